@@ -1,0 +1,19 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_UPLOAD_URL?: string;
+  readonly VITE_PASSWORD_KEY?: string;
+  readonly VITE_TILE_URL?: string;
+  readonly VITE_WEBMAP_KEY?: string;
+  readonly VITE_WEBMAP_URL?: string;
+  readonly VITE_CONTACT_PHONES?: string;
+  readonly VITE_CHAT_GROUP?: string;
+  readonly VITE_IOS_DOWNLOAD_URL?: string;
+  readonly VITE_DENSITY_URL?: string;
+}

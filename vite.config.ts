@@ -1,0 +1,44 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import vue from '@vitejs/plugin-vue';
+import { defineConfig } from 'vite';
+
+const root = import.meta.dirname;
+
+/** The host page, every generated page file, and the developer pages that exist. */
+function htmlEntries(): Record<string, string> {
+  const entries: Record<string, string> = { index: resolve(root, 'index.html') };
+  const pagesDir = resolve(root, 'pages');
+  if (existsSync(pagesDir)) {
+    for (const file of readdirSync(pagesDir).filter((f) => f.endsWith('.html'))) {
+      entries[`pages/${file.slice(0, -5)}`] = resolve(pagesDir, file);
+    }
+  }
+  for (const extra of ['kit/gallery/index.html', 'maptest/index.html']) {
+    if (existsSync(resolve(root, extra))) entries[extra.replace(/\/index\.html$/, '')] = resolve(root, extra);
+  }
+  return entries;
+}
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: {
+    alias: {
+      '@platform': resolve(root, 'platform'),
+      '@frame': resolve(root, 'frame'),
+      '@kit': resolve(root, 'kit'),
+      '@page': resolve(root, 'src/page'),
+      '@assets': resolve(root, 'assets'),
+      '@maptest': resolve(root, 'maptest'),
+    },
+  },
+  server: {
+    proxy: process.env.API_PROXY ? { '/api': process.env.API_PROXY } : undefined,
+  },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: { input: htmlEntries() },
+  },
+});
