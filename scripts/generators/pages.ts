@@ -1,10 +1,10 @@
 // Writes one HTML file per built page of the registry into pages/, for the dev server and the build.
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { builtPages } from '../frame/pageRegistry';
-import { renderPage } from '../frame/pageTemplate';
+import { builtPages } from '../../frame/pageRegistry';
+import { renderPage } from '../../frame/pageTemplate';
 
-const root = resolve(import.meta.dirname, '..');
+const root = resolve(import.meta.dirname, '../..');
 const outDir = join(root, 'pages');
 
 function screenModuleOf(folder: string): string {
