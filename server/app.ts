@@ -1,0 +1,45 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { requireUser } from './auth/guard';
+import { createTokenStore } from './auth/tokens';
+import type { ServerContext } from './context';
+import type { Db } from './db/database';
+import { installCors } from './http/cors';
+import { installErrorHandler } from './http/errors';
+import { routeModules } from './routes';
+import type { ServerSettings } from './settings';
+
+/** JSON bodies of this API are small; anything larger is refused as bad input. */
+const BODY_LIMIT = 64 * 1024;
+
+export function buildApp(settings: ServerSettings, db: Db): FastifyInstance {
+  const app = Fastify({
+    logger: settings.quiet ? false : { level: 'info', redact: ['req.headers.api_token', 'req.headers.authorization'] },
+    bodyLimit: BODY_LIMIT,
+    trustProxy: false,
+    // A number where text is expected is bad input, not something to guess at.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+  });
+  const tokens = createTokenStore(db, settings.tokenTtlSeconds);
+  const ctx: ServerContext = {
+    db,
+    settings,
+    tokens,
+    signedIn: requireUser(tokens),
+    log: (line) => console.log(line),
+  };
+  installCors(app);
+  installErrorHandler(app);
+  for (const register of routeModules) register(app, ctx);
+  serveApp(app, settings.staticDir);
+  return app;
+}
+
+/** The built app beside the API, so one port serves both. */
+function serveApp(app: FastifyInstance, staticDir: string): void {
+  const root = resolve(staticDir);
+  if (!existsSync(root)) return;
+  app.register(fastifyStatic, { root, index: ['index.html'], wildcard: true });
+}

@@ -1,0 +1,15 @@
+import type { preHandlerAsyncHookHandler } from 'fastify';
+import type { Db } from './db/database';
+import type { ServerSettings } from './settings';
+import type { TokenStore } from './auth/tokens';
+
+/** What every route module is given. */
+export interface ServerContext {
+  db: Db;
+  settings: ServerSettings;
+  tokens: TokenStore;
+  /** Pre-handler for routes that need a signed-in user (sets `request.userId`). */
+  signedIn: preHandlerAsyncHookHandler;
+  /** Log lines that must reach the developer even when request logging is off (e.g. dev SMS codes). */
+  log(line: string): void;
+}

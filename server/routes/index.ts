@@ -1,0 +1,8 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context';
+import { registerAuthRoutes } from './auth';
+
+export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
+
+/** Every area of the API; each module registers the paths the app's screens use. */
+export const routeModules: RouteModule[] = [registerAuthRoutes];

@@ -1,0 +1,39 @@
+import { DEFAULT_API_PORT, DEFAULT_PASSWORD_KEY } from '../frame/settingDefaults';
+
+/** The reference server's settings, read from the environment with working demo defaults. */
+export interface ServerSettings {
+  port: number;
+  host: string;
+  /** SQLite file, or ":memory:" for a throw-away database. */
+  dbPath: string;
+  /** Folder of the built app; served at the root beside the API. */
+  staticDir: string;
+  passwordKey: string;
+  tokenTtlSeconds: number;
+  /** Shows sent SMS codes through a development endpoint; off unless turned on. */
+  devSmsEndpoint: boolean;
+  demoPhone: string;
+  demoPassword: string;
+  /** Print request logs and the SMS codes sent. */
+  quiet: boolean;
+}
+
+const number = (text: string | undefined, fallback: number): number => {
+  const value = Number(text);
+  return text !== undefined && text !== '' && Number.isFinite(value) ? value : fallback;
+};
+
+export function readServerSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  return {
+    port: number(env.PORT, DEFAULT_API_PORT),
+    host: env.HOST || '127.0.0.1',
+    dbPath: env.DB_PATH || '.data/app.sqlite',
+    staticDir: env.STATIC_DIR || 'dist',
+    passwordKey: env.PASSWORD_KEY || DEFAULT_PASSWORD_KEY,
+    tokenTtlSeconds: number(env.TOKEN_TTL_SECONDS, 7 * 24 * 3600),
+    devSmsEndpoint: env.DEV_SMS_ENDPOINT === '1' || env.DEV_SMS_ENDPOINT === 'true',
+    demoPhone: env.DEMO_PHONE || '13800138000',
+    demoPassword: env.DEMO_PASSWORD || 'demo1234',
+    quiet: env.QUIET === '1',
+  };
+}
