@@ -1,4 +1,4 @@
-import { DEFAULT_API_PORT, DEFAULT_PASSWORD_KEY } from '../frame/settingDefaults';
+import { APP_VERSION, DEFAULT_API_PORT, DEFAULT_PASSWORD_KEY } from '../frame/settingDefaults';
 
 /** The reference server's settings, read from the environment with working demo defaults. */
 export interface ServerSettings {
@@ -14,6 +14,8 @@ export interface ServerSettings {
   devSmsEndpoint: boolean;
   demoPhone: string;
   demoPassword: string;
+  /** The newest version of the app that the update check offers. */
+  latestVersion: string;
   /** Print request logs and the SMS codes sent. */
   quiet: boolean;
 }
@@ -34,6 +36,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     devSmsEndpoint: env.DEV_SMS_ENDPOINT === '1' || env.DEV_SMS_ENDPOINT === 'true',
     demoPhone: env.DEMO_PHONE || '13800138000',
     demoPassword: env.DEMO_PASSWORD || 'demo1234',
+    latestVersion: env.LATEST_APP_VERSION || APP_VERSION,
     quiet: env.QUIET === '1',
   };
 }

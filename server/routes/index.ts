@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
+import { registerAppRoutes } from './app';
 import { registerAuthRoutes } from './auth';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
 /** Every area of the API; each module registers the paths the app's screens use. */
-export const routeModules: RouteModule[] = [registerAuthRoutes];
+export const routeModules: RouteModule[] = [registerAuthRoutes, registerAppRoutes];
