@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { registerAppRoutes } from './app';
 import { registerAuthRoutes } from './auth';
+import { registerPhoneLocalRoutes } from './phoneLocal';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
 /** Every area of the API; each module registers the paths the app's screens use. */
-export const routeModules: RouteModule[] = [registerAuthRoutes, registerAppRoutes];
+export const routeModules: RouteModule[] = [registerAuthRoutes, registerAppRoutes, registerPhoneLocalRoutes];
