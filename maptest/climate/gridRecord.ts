@@ -50,7 +50,10 @@ export type RecordChoice =
  * record of the pair), so a wind pair listed after a temperature grid cannot relabel that grid as wind;
  * where the used record names no kind, the caller's initial kind stands.
  */
-export function chooseRecords(records: readonly GridRecord[], initialKind: string | undefined): RecordChoice | null {
+export function chooseRecords(
+  records: readonly GridRecord[],
+  initialKind: string | undefined,
+): RecordChoice | null {
   let u: GridRecord | undefined;
   let v: GridRecord | undefined;
   let scalar: GridRecord | undefined;

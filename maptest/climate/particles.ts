@@ -12,7 +12,9 @@ export interface Particle {
 }
 
 /** Trail colours by magnitude, slowest first; one path is stroked per grey. */
-export const PARTICLE_GREYS = [185, 195, 205, 215, 225, 235, 245, 255].map((g) => `rgba(${g}, ${g}, ${g}, 1)`);
+export const PARTICLE_GREYS = [185, 195, 205, 215, 225, 235, 245, 255].map(
+  (g) => `rgba(${g}, ${g}, ${g}, 1)`,
+);
 
 /** Magnitudes from this one up share the brightest grey. */
 const BRIGHTEST_MAGNITUDE = 50;

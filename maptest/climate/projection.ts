@@ -83,3 +83,23 @@ export class ViewProjection {
     return out;
   }
 }
+
+/**
+ * The extent [[west, south], [east, north]] of a view `spanDegrees` wide whose canvas of width × height has
+ * the view's own Mercator aspect (square pixels), as a map view has.
+ */
+export function mercatorExtent(
+  west: number,
+  south: number,
+  spanDegrees: number,
+  width: number,
+  height: number,
+): LonLatExtent {
+  const radius = width / (spanDegrees * RAD);
+  const northY = mercY(south * RAD) + height / radius;
+  const north = DEG * (2 * Math.atan(Math.exp(northY)) - Math.PI / 2);
+  return [
+    [west, south],
+    [west + spanDegrees, north],
+  ];
+}

@@ -42,7 +42,8 @@ export function pageClock(): EngineClock {
     requestAnimationFrame?: (run: () => void) => number;
     cancelAnimationFrame?: (handle: number) => void;
   };
-  const hasRefresh = typeof g.requestAnimationFrame === 'function' && typeof g.cancelAnimationFrame === 'function';
+  const hasRefresh =
+    typeof g.requestAnimationFrame === 'function' && typeof g.cancelAnimationFrame === 'function';
   return {
     now: () => (typeof performance === 'undefined' ? Date.now() : performance.now()),
     setTimeout: (run, ms) => globalThis.setTimeout(run, ms),

@@ -184,5 +184,10 @@ export function buildWeatherGrid(choice: RecordChoice, layerType: string | undef
   if (!isUsableHeader(choice.u.header)) return null;
   const layout = new GridLayout(choice.u.header);
   const factor = vectorFactor(choice.kind, layerType);
-  return new VectorGrid(layout, layout.layOut(choice.u.data, factor, 0), layout.layOut(choice.v.data, factor, 0), factor);
+  return new VectorGrid(
+    layout,
+    layout.layOut(choice.u.data, factor, 0),
+    layout.layOut(choice.v.data, factor, 0),
+    factor,
+  );
 }

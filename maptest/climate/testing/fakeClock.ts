@@ -48,7 +48,10 @@ export class FakeClock implements EngineClock {
   advance(ms: number): void {
     const until = this.time + ms;
     for (;;) {
-      const next = this.pending.reduce<Pending | undefined>((a, p) => (!a || p.due < a.due ? p : a), undefined);
+      const next = this.pending.reduce<Pending | undefined>(
+        (a, p) => (!a || p.due < a.due ? p : a),
+        undefined,
+      );
       if (!next || next.due > until) break;
       this.pending = this.pending.filter((p) => p !== next);
       this.time = Math.max(this.time, next.due);

@@ -109,7 +109,12 @@ export class RecordingContext implements DrawingContext {
 
 /** A canvas whose 2D context is a recording one. */
 export function recordingCanvas(width: number, height: number): EngineCanvas & { ctx: RecordingContext } {
-  const canvas = { width, height, ctx: undefined as unknown as RecordingContext, getContext: () => canvas.ctx };
+  const canvas = {
+    width,
+    height,
+    ctx: undefined as unknown as RecordingContext,
+    getContext: () => canvas.ctx,
+  };
   canvas.ctx = new RecordingContext(canvas);
   return canvas;
 }
