@@ -1,0 +1,60 @@
+/**
+ * Every name the kit exports, with the control's own component name (what `EmitterMixin` looks
+ * for; null where a control has none of its own) and whether it is built yet. Screens register a
+ * control under its exported name; later kit work flips `built` and adds the export to index.ts.
+ */
+export interface KitExport {
+  exported: string;
+  componentName: string | null;
+  built: boolean;
+}
+
+const entry = (exported: string, componentName: string | null, built = false): KitExport => ({
+  exported,
+  componentName,
+  built,
+});
+
+export const KIT_EXPORTS: readonly KitExport[] = [
+  entry('Avatar', 'Avatar', true),
+  entry('Button', 'Button'),
+  entry('Carousel', 'Carousel'),
+  entry('Flex', 'Flex', true),
+  entry('FlexItem', 'FlexItem', true),
+  entry('Grid', 'Grid'),
+  entry('NoResult', 'no-result', true),
+  entry('PetCard', 'PetCard'),
+  entry('Steps', 'Steps'),
+  entry('Step', 'Step'),
+  entry('Tag', 'Tag'),
+  entry('TitleBox', 'TitleBox'),
+  entry('VideoList', 'VideoList'),
+  entry('WhiteSpace', null, true),
+  entry('WingBlank', null, true),
+  entry('Icon', 'Icon', true),
+  entry('List', 'List', true),
+  entry('ListItem', 'Item', true),
+  entry('ListItemBrief', 'Brief', true),
+  entry('Tabs', 'Tabs'),
+  entry('SegmentedControl', 'SegmentedControl'),
+  entry('SearchBar', 'SearchBar'),
+  entry('InputItem', 'InputItem'),
+  entry('TextareaItem', 'TextareaItem'),
+  entry('SwitchInput', 'SwitchInput'),
+  entry('Picker', 'Picker'),
+  entry('DatePicker', 'DatePicker'),
+  entry('NavBar', 'NavBar', true),
+  entry('NoticeBar', 'NoticeBar', true),
+  entry('PlaceHolder', 'Block', true),
+  entry('Badge', 'Badge', true),
+  entry('Rate', 'Rate', true),
+  entry('ModalService', null),
+  entry('ActionSheetService', null),
+  entry('Popover', 'Popover'),
+  entry('PopoverItem', 'popoverItem'),
+  entry('PullToRefresh', 'PullToRefresh'),
+  entry('PullScroller', 'PullScroller'),
+  entry('ListView', 'ListView'),
+  entry('ImageEdit', 'ImageEdit'),
+  entry('QrCode', 'QrCode'),
+];

@@ -1,0 +1,85 @@
+/**
+ * The app's control kit. Screens import controls by the names below and register them locally
+ * under the same names (`components: { List, ListItem }`); the kit registers nothing globally.
+ * The style sheet is `kit/style/kit.css`: a page that draws kit controls ships it before its own
+ * rules, which restyle kit classes under the screen's classes.
+ *
+ * How every kit control is written (Vue 3):
+ *
+ * 1. One handler per user action, run once. In Vue 3 a parent's `@left-click="f"` and
+ *    `:onLeftClick="f"` are the same thing: the vnode prop `onLeftClick`. So a control declares
+ *    each callback it takes as a Function prop named `on<Event>` (typed, and visible to the control
+ *    when its mere presence changes the look, as a row's pressed colour does) and reports the
+ *    action with one `this.$emit('<event>', ...)`, which calls that prop. It never calls the prop
+ *    itself as well. Where an action was described as "call `onX`, then emit `x`", that is one
+ *    `$emit`; when the two carried different arguments, the callback's arguments are passed.
+ *    Every reported action must be declared (prop or `emits`): an undeclared `onClick` would also
+ *    fall through to the root element as a native listener and run a second time.
+ *    Events whose own name begins with "on" (`onChange`, `onFocus`) are listened to as
+ *    `@on-change`; they do not collide with callback props.
+ *
+ * 2. Two-way values keep their prop's name and bind with `v-model:<prop>`: whenever a control
+ *    emits its value event (`input`, `onChange`), it also emits `update:<prop>` with the new value.
+ *    The two are separate listeners, so neither runs twice.
+ *
+ * 3. Parents and children meet through provide/inject, not `$children` and `$on`: a parent
+ *    provides a registry and its children register when mounted and leave before unmount. Only
+ *    `EmitterMixin` still finds components by their own component name: upwards through
+ *    `$parent`, downwards through the rendered tree; a component hears relayed events through the
+ *    mixin's `listen`, and the relay also `$emit`s them for its parent's handlers.
+ *
+ * 4. Parts decided once, when a control is created (a row's extra text, a list's header, a
+ *    badge's content), are read from props and `$slots` in `data()`.
+ *
+ * 5. Text from props and slots is shown as text, never as markup.
+ */
+import Icon from './icon/Icon.vue';
+import Avatar from './layout/Avatar.vue';
+import FlexBase from './layout/Flex.vue';
+import FlexItem from './layout/FlexItem.vue';
+import NoResult from './layout/NoResult.vue';
+import WhiteSpace from './layout/WhiteSpace.vue';
+import WingBlank from './layout/WingBlank.vue';
+import ListBase from './list/List.vue';
+import ListItem from './list/ListItem.vue';
+import ListItemBrief from './list/ListItemBrief.vue';
+import NavBar from './navbar/NavBar.vue';
+import NoticeBar from './noticebar/NoticeBar.vue';
+import Badge from './display/Badge.vue';
+import PlaceHolder from './display/PlaceHolder.vue';
+import Rate from './display/Rate.vue';
+
+/** `List.Item` and `List.ListItemBrief` reach the row controls too. */
+const List = Object.assign(ListBase, { Item: ListItem, ListItemBrief });
+/** `Flex.Item` is `FlexItem`. */
+const Flex = Object.assign(FlexBase, { Item: FlexItem });
+
+export {
+  Avatar,
+  Badge,
+  Flex,
+  FlexItem,
+  Icon,
+  List,
+  ListItem,
+  ListItemBrief,
+  NavBar,
+  NoResult,
+  NoticeBar,
+  PlaceHolder,
+  Rate,
+  WhiteSpace,
+  WingBlank,
+};
+
+export { KIT_EXPORTS, type KitExport } from './exportMap';
+export { Feedback } from './shared/Feedback';
+export { FeedbackMixin } from './shared/feedbackMixin';
+export { feedbackDirective, type FeedbackBinding } from './shared/feedbackDirective';
+export { EmitterMixin } from './shared/emitterMixin';
+export { RenderCell, type RenderFunction } from './shared/RenderCell';
+export { LOCALE_KEY, localeMixin, resolveLocale } from './shared/locale';
+export { OVERLAY_HOST_ID, transferDomDirective } from './shared/transferDom';
+export { ICON_TYPES, type IconType } from './icon/drawings';
+export { injectIconSprite, SPRITE_NODE_ID } from './icon/sprite';
+export { BACK_ACTION_CLASS } from './navbar/backAction';
