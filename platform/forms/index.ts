@@ -5,3 +5,7 @@ export { default as FormConfirm } from './FormConfirm.vue';
 export { default as FormCell } from './FormCell.vue';
 export { default as FormInput, type InputType } from './FormInput.vue';
 export { default as FormIndexList, type IndexSection } from './FormIndexList.vue';
+export { pickDate, type DayText, type PickDateOptions } from './datePicker';
+export { pickOption, type PickerRow, type PickOptionOptions } from './popupPicker';
+export { default as FormTimeline } from './FormTimeline.vue';
+export { default as FormTimelineItem } from './FormTimelineItem.vue';
