@@ -3,5 +3,6 @@
 import { NetClient } from '../netClient';
 import { encryptPassword } from '../encryptPassword';
 import { openPage } from '../openPage';
+import { pictures } from '../../platform/bridge';
 
-Object.assign(window, { frameHarness: { client: new NetClient(), encryptPassword, openPage } });
+Object.assign(window, { frameHarness: { client: new NetClient(), encryptPassword, openPage, pictures } });
