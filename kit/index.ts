@@ -6,15 +6,17 @@
  *
  * How every kit control is written (Vue 3):
  *
- * 1. One handler per user action, run once. In Vue 3 a parent's `@left-click="f"` and
- *    `:onLeftClick="f"` are the same thing: the vnode prop `onLeftClick`. So a control declares
- *    each callback it takes as a Function prop named `on<Event>` (typed, and visible to the control
- *    when its mere presence changes the look, as a row's pressed colour does) and reports the
- *    action with one `this.$emit('<event>', ...)`, which calls that prop. It never calls the prop
- *    itself as well. Where an action was described as "call `onX`, then emit `x`", that is one
- *    `$emit`; when the two carried different arguments, the callback's arguments are passed.
- *    Every reported action must be declared (prop or `emits`): an undeclared `onClick` would also
- *    fall through to the root element as a native listener and run a second time.
+ * 1. One handler per user action, run once. In Vue 3 a parent's `@left-click="f"`,
+ *    `:onLeftClick="f"` and `:on-left-click="f"` all fill the same prop `onLeftClick`. So a
+ *    control declares each callback it takes as a Function prop named `on<Event>` and reports the
+ *    action by calling that prop, once: `this.onLeftClick?.(event)`. It does not `$emit` the same
+ *    action as well (that would reach the same function a second time, and `$emit` misses the
+ *    kebab-case spelling). Where an action was described as "call `onX`, then emit `x`", that is
+ *    this one call; when the two carried different arguments, the callback's arguments are passed.
+ *    Having the prop lets a control see whether anyone listens, where that changes its look (a
+ *    row's pressed colour). Actions that are events only (`handle`, `input`, `update:*`) are
+ *    declared in `emits` and `$emit`ted. Every action must be declared one way or the other: an
+ *    undeclared `onClick` also falls through to the root element as a native listener.
  *    Events whose own name begins with "on" (`onChange`, `onFocus`) are listened to as
  *    `@on-change`; they do not collide with callback props.
  *

@@ -60,7 +60,9 @@ describe('Icon', () => {
   it('references the symbol of its type, also for an unknown type', () => {
     for (const type of ['search', 'no-such-icon']) {
       const use = mountIcon({ type }).find('use');
-      expect(use.attributes('href') ?? use.element.getAttributeNS('http://www.w3.org/1999/xlink', 'href')).toBe(`#${type}`);
+      expect(
+        use.attributes('href') ?? use.element.getAttributeNS('http://www.w3.org/1999/xlink', 'href'),
+      ).toBe(`#${type}`);
     }
   });
 

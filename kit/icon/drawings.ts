@@ -31,7 +31,8 @@ export type IconType = (typeof ICON_TYPES)[number];
 
 // Every drawing sits on a 44 × 44 grid. Marks inside a filled circle are cut out by the even-odd
 // rule; inside an outlined circle they are filled, since they lie within both of its edges.
-const drawing = (path: string): string => `<svg viewBox="0 0 44 44"><path fill-rule="evenodd" d="${path}"/></svg>`;
+const drawing = (path: string): string =>
+  `<svg viewBox="0 0 44 44"><path fill-rule="evenodd" d="${path}"/></svg>`;
 
 const tick = stroke(
   [
@@ -50,8 +51,7 @@ const chevron = (deg: number): string => {
   ];
   return stroke([turn(16, 8), turn(30, 22), turn(16, 36)], 4);
 };
-const questionMark =
-  stroke([...arcPoints(22, 16.5, 6.5, 180, 450, 30), [22, 27]], 3.6) + disc(22, 32.5, 2.3);
+const questionMark = stroke([...arcPoints(22, 16.5, 6.5, 180, 450, 30), [22, 27]], 3.6) + disc(22, 32.5, 2.3);
 const resultBadge = (mark: string): string => ring(22, 22, 21.5, 1.6) + disc(22, 22, 17.5) + mark;
 
 export const ICON_DRAWINGS: Record<IconType, string> = {
@@ -104,7 +104,9 @@ export const ICON_DRAWINGS: Record<IconType, string> = {
   ),
   plus: drawing(plusSign(22, 22, 16, 4)),
   minus: drawing(rect(6, 20, 32, 4)),
-  dislike: drawing(disc(22, 22, 20) + disc(15, 17, 2.6) + disc(29, 17, 2.6) + arcBand(22, 37, 10, 3, 225, 315)),
+  dislike: drawing(
+    disc(22, 22, 20) + disc(15, 17, 2.6) + disc(29, 17, 2.6) + arcBand(22, 37, 10, 3, 225, 315),
+  ),
   fail: drawing(resultBadge(plusSign(22, 22, 8.5, 3.6, 45))),
   success: drawing(resultBadge(tick)),
 };

@@ -61,13 +61,21 @@ describe('Flex', () => {
 
   it('lays its cells out in a row, each an equal share', () => {
     const wrapper = mount(
-      { components: { Flex, FlexItem }, template: '<Flex><FlexItem>船名</FlexItem><FlexItem>很长很长的值</FlexItem></Flex>' },
+      {
+        components: { Flex, FlexItem },
+        template: '<Flex><FlexItem>船名</FlexItem><FlexItem>很长很长的值</FlexItem></Flex>',
+      },
       { attachTo: document.body },
     );
     expect(getComputedStyle(wrapper.find('.plim-flexbox').element).display).toBe('flex');
     for (const cell of wrapper.findAll('.plim-flexbox-item')) {
       const style = getComputedStyle(cell.element);
-      expect([style.flexGrow, style.flexBasis, style.boxSizing, parseFloat(style.minWidth)]).toEqual(['1', '0%', 'border-box', 0]);
+      expect([style.flexGrow, style.flexBasis, style.boxSizing, parseFloat(style.minWidth)]).toEqual([
+        '1',
+        '0%',
+        'border-box',
+        0,
+      ]);
     }
   });
 });
@@ -97,7 +105,11 @@ describe('Avatar', () => {
   });
 
   it('keeps a background colour set by inline style and marks picture badges', () => {
-    const text = mount(Avatar, { props: { size: 50 }, attrs: { style: 'background-color: #2a83fd' }, slots: { default: '张三' } });
+    const text = mount(Avatar, {
+      props: { size: 50 },
+      attrs: { style: 'background-color: #2a83fd' },
+      slots: { default: '张三' },
+    });
     expect(text.attributes('style')).toContain('background-color: #2a83fd');
     expect(text.find('.plim-avatar-string').text()).toBe('张三');
     const picture = mount(Avatar, { slots: { default: '<img src="/me.png">' } });

@@ -38,10 +38,11 @@ describe('ListItem taps', () => {
     expect(onClick).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['with a handler', { onClick: () => undefined }, true],
+  const noop = (): void => undefined;
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['with a handler', { onClick: noop }, true],
     ['without a handler', {}, false],
-    ['disabled, with a handler', { onClick: () => undefined, disabled: true }, false],
+    ['disabled, with a handler', { onClick: noop, disabled: true }, false],
   ])('shows the pressed colour %s: %s', async (_, props, pressed) => {
     const wrapper = row(props);
     await wrapper.trigger('touchstart');
@@ -56,7 +57,7 @@ describe('ListItem taps', () => {
     await plain.trigger('click');
     expect(plain.find('.plim-list-ripple-animate').exists()).toBe(false);
 
-    const rippling = row({ platform: 'android', onClick: () => undefined });
+    const rippling = row({ platform: 'android', onClick: (): void => undefined });
     await rippling.trigger('click', { clientX: 30, clientY: 10 });
     const ripple = rippling.find('.plim-list-ripple');
     expect(ripple.classes()).toContain('plim-list-ripple-animate');
@@ -126,7 +127,8 @@ describe('ListItem parts', () => {
     const wrapper = mount(
       {
         components: { List, ListItem, ListItemBrief },
-        template: '<List><ListItem multipleLine arrow="horizontal">名<ListItemBrief>IMO 1</ListItemBrief></ListItem></List>',
+        template:
+          '<List><ListItem multipleLine arrow="horizontal">名<ListItemBrief>IMO 1</ListItemBrief></ListItem></List>',
       },
       { attachTo: document.body },
     );

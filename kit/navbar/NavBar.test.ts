@@ -18,7 +18,10 @@ describe('NavBar', () => {
 
   it('has an icon span only when the icon slot was given at creation', () => {
     expect(mount(NavBar).find('.zovi-navbar-left-icon').exists()).toBe(false);
-    const withIcon = mount(NavBar, { slots: { icon: '<Icon type="left" />' }, global: { components: { Icon } } });
+    const withIcon = mount(NavBar, {
+      slots: { icon: '<Icon type="left" />' },
+      global: { components: { Icon } },
+    });
     expect(withIcon.find('.zovi-navbar-left-icon').attributes('aria-hidden')).toBe('true');
     expect(withIcon.find('.zovi-navbar-left-icon .plim-icon-left').exists()).toBe(true);
   });

@@ -2,7 +2,14 @@ import { mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { Feedback } from './Feedback';
 
-const CALLBACKS = ['onTouchStart', 'onTouchEnd', 'onTouchCancel', 'onMouseDown', 'onMouseUp', 'onMouseLeave'] as const;
+const CALLBACKS = [
+  'onTouchStart',
+  'onTouchEnd',
+  'onTouchCancel',
+  'onMouseDown',
+  'onMouseUp',
+  'onMouseLeave',
+] as const;
 
 function mountFeedback(props: Record<string, unknown> = {}) {
   const calls: string[] = [];

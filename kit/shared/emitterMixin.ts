@@ -1,4 +1,10 @@
-import { defineComponent, isVNode, type ComponentInternalInstance, type ComponentPublicInstance, type VNode } from 'vue';
+import {
+  defineComponent,
+  isVNode,
+  type ComponentInternalInstance,
+  type ComponentPublicInstance,
+  type VNode,
+} from 'vue';
 
 type Handler = (...args: unknown[]) => void;
 
@@ -34,7 +40,12 @@ export function childComponents(instance: ComponentInternalInstance): ComponentP
   return out.map((child) => child.proxy).filter((proxy): proxy is ComponentPublicInstance => proxy !== null);
 }
 
-function broadcastFrom(vm: ComponentPublicInstance, componentName: string, eventName: string, params: unknown): void {
+function broadcastFrom(
+  vm: ComponentPublicInstance,
+  componentName: string,
+  eventName: string,
+  params: unknown,
+): void {
   for (const child of childComponents(vm.$)) {
     if (nameOf(child) === componentName) deliver(child, eventName, params);
     else broadcastFrom(child, componentName, eventName, params);

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small fixture components */
 import { mount } from '@vue/test-utils';
 import { defineComponent, nextTick } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
@@ -34,7 +35,11 @@ describe('FeedbackMixin', () => {
     const calls: string[] = [];
     const record = (name: string) => () => calls.push(name);
     const wrapper = mount(Host, {
-      props: { onTouchStart: record('TouchStart'), onMouseDown: record('MouseDown'), onMouseUp: record('MouseUp') },
+      props: {
+        onTouchStart: record('TouchStart'),
+        onMouseDown: record('MouseDown'),
+        onMouseUp: record('MouseUp'),
+      },
     });
     for (const event of ['touchstart', 'touchend', 'mousedown', 'mouseup']) await wrapper.trigger(event);
     expect(calls).toEqual(['TouchStart', 'TouchStart', 'MouseDown', 'MouseUp']);

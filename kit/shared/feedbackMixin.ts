@@ -1,5 +1,11 @@
 import { defineComponent, type PropType, type StyleValue } from 'vue';
-import { addListeners, pressCallbackProps, pressListeners, removeListeners, type PressDomEvent } from './pressState';
+import {
+  addListeners,
+  pressCallbackProps,
+  pressListeners,
+  removeListeners,
+  type PressDomEvent,
+} from './pressState';
 
 const attached = new WeakMap<object, { el: Element; listeners: Record<PressDomEvent, (e: Event) => void> }>();
 

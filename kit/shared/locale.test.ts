@@ -19,11 +19,26 @@ const mountWith = (provided: unknown, locale?: { okText: string }) =>
 
 describe('locale lookup', () => {
   it.each([
-    ['the locale prop first', { toviLocale: { Picker: { okText: 'from ancestor' } } }, { okText: 'own' }, 'own'],
-    ['then the ancestor entry under the component name', { toviLocale: { Picker: { okText: 'OK' } } }, undefined, 'OK'],
+    [
+      'the locale prop first',
+      { toviLocale: { Picker: { okText: 'from ancestor' } } },
+      { okText: 'own' },
+      'own',
+    ],
+    [
+      'then the ancestor entry under the component name',
+      { toviLocale: { Picker: { okText: 'OK' } } },
+      undefined,
+      'OK',
+    ],
     ['the built-in table without a provider', undefined, undefined, '确定'],
     ['the built-in table when toviLocale is missing', { other: 1 }, undefined, '确定'],
-    ['the built-in table when the control has no entry', { toviLocale: { DatePicker: { okText: 'x' } } }, undefined, '确定'],
+    [
+      'the built-in table when the control has no entry',
+      { toviLocale: { DatePicker: { okText: 'x' } } },
+      undefined,
+      '确定',
+    ],
   ])('takes %s', (_, provided, locale, shown) => {
     expect(mountWith(provided, locale).text()).toBe(shown);
   });

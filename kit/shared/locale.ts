@@ -10,7 +10,12 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  * The text table of a control: its own `locale` prop, else the ancestor's entry for the control's
  * component name, else the built-in Chinese table.
  */
-export function resolveLocale<T>(locale: T | undefined, localeData: unknown, componentName: string, builtIn: T): T {
+export function resolveLocale<T>(
+  locale: T | undefined,
+  localeData: unknown,
+  componentName: string,
+  builtIn: T,
+): T {
   if (locale) return locale;
   if (isRecord(localeData) && isRecord(localeData.toviLocale)) {
     const entry = localeData.toviLocale[componentName];

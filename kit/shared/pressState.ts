@@ -12,7 +12,8 @@ export const pressCallbackProps = {
   onMouseLeave: Function as PropType<PressCallback>,
 };
 
-type PressEvent = 'TouchStart' | 'TouchMove' | 'TouchEnd' | 'TouchCancel' | 'MouseDown' | 'MouseUp' | 'MouseLeave';
+type PressEvent =
+  'TouchStart' | 'TouchMove' | 'TouchEnd' | 'TouchCancel' | 'MouseDown' | 'MouseUp' | 'MouseLeave';
 
 export type PressCallbackName = keyof typeof pressCallbackProps;
 
@@ -23,7 +24,8 @@ export interface PressHost {
   ignored?(): boolean;
 }
 
-export type PressDomEvent = 'mousedown' | 'mouseup' | 'mouseleave' | 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel';
+export type PressDomEvent =
+  'mousedown' | 'mouseup' | 'mouseleave' | 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel';
 
 /**
  * The seven listeners of a pressable element. A phone delivers touch start and end and then the
@@ -57,6 +59,9 @@ export function addListeners(el: EventTarget, listeners: Partial<Record<string, 
   for (const [name, fn] of Object.entries(listeners)) if (fn) el.addEventListener(name, fn);
 }
 
-export function removeListeners(el: EventTarget, listeners: Partial<Record<string, (e: Event) => void>>): void {
+export function removeListeners(
+  el: EventTarget,
+  listeners: Partial<Record<string, (e: Event) => void>>,
+): void {
   for (const [name, fn] of Object.entries(listeners)) if (fn) el.removeEventListener(name, fn);
 }

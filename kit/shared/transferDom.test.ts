@@ -5,8 +5,9 @@ import { OVERLAY_HOST_ID, transferDomDirective } from './transferDom';
 
 const Overlay = defineComponent({
   directives: { TransferDom: transferDomDirective },
-  props: { transfer: { type: String, default: 'true' }, open: { default: true } },
-  template: '<section class="page"><div class="overlay" v-transfer-dom="open" :data-transfer="transfer">menu</div></section>',
+  props: { transfer: { type: String, default: 'true' }, open: { type: Boolean, default: true } },
+  template:
+    '<section class="page"><div class="overlay" v-transfer-dom="open" :data-transfer="transfer">menu</div></section>',
 });
 
 afterEach(() => {

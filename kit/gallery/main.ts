@@ -1,0 +1,6 @@
+import { createApp } from 'vue';
+import '../style/kit.css';
+import './gallery.css';
+import Gallery from './Gallery.vue';
+
+createApp(Gallery).mount('#app');

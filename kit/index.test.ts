@@ -1,0 +1,82 @@
+import { mount } from '@vue/test-utils';
+import { defineComponent } from 'vue';
+import { describe, expect, it, vi } from 'vitest';
+import * as kit from './index';
+
+describe('export map', () => {
+  it('reserves the 41 names once each', () => {
+    const names = kit.KIT_EXPORTS.map((e) => e.exported);
+    expect(names).toHaveLength(41);
+    expect(new Set(names).size).toBe(41);
+  });
+
+  it('exports every built control under its name, carrying its own component name', () => {
+    const exported = kit as unknown as Record<string, { name?: string } | undefined>;
+    for (const entry of kit.KIT_EXPORTS.filter((e) => e.built)) {
+      const control = exported[entry.exported];
+      expect(control, entry.exported).toBeDefined();
+      expect(control?.name, entry.exported).toBe(entry.componentName ?? undefined);
+    }
+  });
+
+  it('reaches FlexItem as Flex.Item', () => {
+    expect(kit.Flex.Item).toBe(kit.FlexItem);
+  });
+});
+
+// Everything a screen does with the kit's tappable controls, each handler counted.
+const handlers = {
+  row: vi.fn(),
+  rowProp: vi.fn(),
+  back: vi.fn(),
+  notice: vi.fn(),
+  star: vi.fn(),
+  cell: vi.fn(),
+};
+
+const Screen = defineComponent({
+  components: {
+    List: kit.List,
+    ListItem: kit.ListItem,
+    NavBar: kit.NavBar,
+    NoticeBar: kit.NoticeBar,
+    Rate: kit.Rate,
+    Flex: kit.Flex,
+    FlexItem: kit.FlexItem,
+  },
+  data: () => ({ handlers }),
+  template: `
+    <div>
+      <NavBar :on-left-click="handlers.back">天气</NavBar>
+      <NoticeBar mode="closable" @click="handlers.notice">通知</NoticeBar>
+      <List>
+        <ListItem id="row" arrow="horizontal" @click="handlers.row">清除历史</ListItem>
+        <ListItem id="row-prop" :onClick="handlers.rowProp">船</ListItem>
+      </List>
+      <Rate @handle="handlers.star" />
+      <Flex id="flex" @click="handlers.cell"><FlexItem>a</FlexItem></Flex>
+    </div>`,
+});
+
+/** What a phone delivers for one tap: touch, then the emulated mouse events and the click. */
+async function tap(el: Element) {
+  for (const type of ['touchstart', 'touchend', 'mousedown', 'mouseup', 'click']) {
+    el.dispatchEvent(new Event(type, { bubbles: true }));
+  }
+  await Promise.resolve();
+}
+
+describe('one tap, one handler run', () => {
+  it('runs every screen handler exactly once per tap', async () => {
+    const wrapper = mount(Screen, { attachTo: document.body });
+    await tap(wrapper.find('.zovi-navbar-left').element);
+    await tap(wrapper.find('.zovi-notice-bar-content').element);
+    await tap(wrapper.find('#row .plim-list-content').element);
+    await tap(wrapper.find('#row-prop').element);
+    await tap(wrapper.findAll('.zovi-rate > span')[2].element);
+    await tap(wrapper.find('#flex .plim-flexbox-item').element);
+    for (const [name, fn] of Object.entries(handlers)) expect(fn, name).toHaveBeenCalledTimes(1);
+    expect(handlers.star).toHaveBeenCalledWith(2);
+    wrapper.unmount();
+  });
+});
