@@ -1,6 +1,6 @@
 import { colourScaleFor, writeColour, type ColourScale } from './colourScales';
 import { paintBlock, type OverlayImage } from './overlayImage';
-import type { ViewProjection } from './projection';
+import { DISTORTION_STEP, type ViewProjection } from './projection';
 import { ScreenField, type FieldBounds } from './screenField';
 import type { EngineClock } from './surface';
 import type { WeatherGrid } from './weatherGrid';
@@ -9,8 +9,6 @@ import type { WeatherGrid } from './weatherGrid';
 export const SLICE_MS = 1000;
 /** The pause between two slices. */
 export const SLICE_PAUSE_MS = 25;
-
-const DISTORTION_STEP = Math.pow(10, -5.2);
 
 export interface FieldPassJob {
   grid: WeatherGrid;

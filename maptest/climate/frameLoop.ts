@@ -49,10 +49,6 @@ export class ParticleAnimation {
     this.refresh = undefined;
   }
 
-  get running(): boolean {
-    return !this.stopped;
-  }
-
   private armTimer(): void {
     this.timer = this.setup.clock.setTimeout(() => this.frame(), this.setup.source.frameRate());
   }

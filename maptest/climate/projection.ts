@@ -25,7 +25,7 @@ export function mercY(phi: number): number {
 }
 
 /** One step towards the equator and the prime meridian, in degrees, for the distortion estimate. */
-const DISTORTION_STEP = Math.pow(10, -5.2);
+export const DISTORTION_STEP = Math.pow(10, -5.2);
 
 /** The Mercator projection fitted to one view, with the constants of both directions computed once. */
 export class ViewProjection {

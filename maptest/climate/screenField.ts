@@ -19,10 +19,8 @@ export function makeFieldBounds(bounds: PixelBounds, width: number, height: numb
   return { x: Math.round(x0), y: Math.floor(y0), yMax: Math.min(Math.ceil(y1), height - 1), width, height };
 }
 
-/** What the field answers where it has no value. */
+/** [vx, vy, magnitude]; [NaN, NaN, null] where the field has no value. */
 export type FieldValue = [number, number, number | null];
-
-export const NO_VALUE: Readonly<FieldValue> = [NaN, NaN, null];
 
 /** Something placed on the field, such as a particle. */
 export interface Placeable {
