@@ -3,9 +3,9 @@ import { pictureSet, type PictureSet } from './pictureSet';
 
 // Flags and the not-found picture are rendered to PNG at build time; the weather level icons are
 // generated as SVG; the other pictures are drawn by hand under assets/img.
-const generatedFlags = import.meta.glob('/generated/flags/*.png', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
-const weatherLevels = import.meta.glob('/generated/weather/leve/*.svg', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
-const drawn = import.meta.glob('/assets/img/**/*.svg', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+const generatedFlags = import.meta.glob('/generated/flags/*.png', { eager: true, query: '?no-inline', import: 'default' }) as Record<string, string>;
+const weatherLevels = import.meta.glob('/generated/weather/leve/*.svg', { eager: true, query: '?no-inline', import: 'default' }) as Record<string, string>;
+const drawn = import.meta.glob('/assets/img/**/*.svg', { eager: true, query: '?no-inline', import: 'default' }) as Record<string, string>;
 
 const notFound = generatedFlags[`/generated/flags/${NOT_FOUND}.png`] ?? drawn[`/assets/img/${NOT_FOUND}.svg`] ?? '';
 
