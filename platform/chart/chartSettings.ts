@@ -1,0 +1,11 @@
+/** Where the chart's optional outside data comes from; empty means the packaged offline data. */
+export interface ChartSettings {
+  /** XYZ tile address template ({z}/{x}/{y}) drawn in place of the offline base chart. */
+  tileUrl: string;
+  /** Address of a density picture (PNG covering the whole Web Mercator square) in place of the built one. */
+  densityUrl: string;
+}
+
+export function readChartSettings(env: Partial<ImportMetaEnv> = import.meta.env ?? {}): ChartSettings {
+  return { tileUrl: env.VITE_TILE_URL?.trim() || '', densityUrl: env.VITE_DENSITY_URL?.trim() || '' };
+}

@@ -1,0 +1,37 @@
+// A full-screen chart for browser tests and benchmarks: `window.chart` is the chart, `window.chartHarness`
+// carries sample data and the plain OpenLayers baseline. `?renderer=canvas` forces the 2D ship renderer.
+import { fromLonLat } from 'ol/proj';
+import { M } from '../index';
+import { BaselineShips } from './baselineShips';
+import { sampleShips } from './sampleShips';
+
+const params = new URLSearchParams(location.search);
+const renderer = params.get('renderer');
+const chart = new M.Map('map', { canRotation: false, shipRenderer: renderer === 'canvas' || renderer === 'webgl' ? renderer : undefined });
+
+/** Resolves after the next frame that the chart draws, and one more display refresh. */
+function nextDrawnFrame(): Promise<number> {
+  return new Promise((resolve) => {
+    chart.olMap.once('postrender', () => requestAnimationFrame(() => resolve(performance.now())));
+    chart.olMap.render();
+  });
+}
+
+let baseline: BaselineShips | undefined;
+const harness = {
+  M,
+  sampleShips,
+  nextDrawnFrame,
+  /** The CSS pixel of a position on the page. */
+  pixelOf(lon: number, lat: number): [number, number] {
+    const pixel = chart.olMap.getPixelFromCoordinate(fromLonLat([lon, lat]));
+    const box = chart.olMap.getViewport().getBoundingClientRect();
+    return [box.left + pixel[0], box.top + pixel[1]];
+  },
+  baseline(): BaselineShips {
+    baseline ??= new BaselineShips(chart.olMap);
+    return baseline;
+  },
+};
+
+Object.assign(window, { chart, chartHarness: harness });

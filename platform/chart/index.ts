@@ -1,0 +1,2 @@
+export * as M from './M';
+export type { MapExtent, MapShip, TrackPoint } from './types';

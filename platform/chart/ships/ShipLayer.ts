@@ -1,0 +1,97 @@
+import type { FrameState } from 'ol/Map';
+import Layer from 'ol/layer/Layer';
+import type { ShipFrame } from './frameMath';
+import { CanvasShipRenderer } from './CanvasShipRenderer';
+import type { ShipRenderer } from './shipRenderer';
+import { loadShipSprites, type ShipSprites } from './shipSprites';
+import { ShipStore } from './ShipStore';
+import { WebGLShipRenderer } from './WebGLShipRenderer';
+
+export interface ShipLayerOptions {
+  /** Forces a renderer; by default WebGL where the browser has it. */
+  renderer?: 'webgl' | 'canvas';
+  zIndex?: number;
+}
+
+function createRenderer(preferred: ShipLayerOptions['renderer']): ShipRenderer {
+  const className = 'chart-ships';
+  if (preferred !== 'canvas') {
+    try {
+      return new WebGLShipRenderer(className);
+    } catch {
+      // No WebGL here (or it failed to start): draw on a 2D canvas instead.
+    }
+  }
+  return new CanvasShipRenderer(className);
+}
+
+/** An OpenLayers layer that draws a `ShipStore` with its own renderer, bypassing features and styles. */
+export class ShipLayer extends Layer {
+  readonly store = new ShipStore();
+  private readonly preferred: ShipLayerOptions['renderer'];
+  private shipRenderer: ShipRenderer | undefined;
+  private sprites: ShipSprites | undefined;
+  private spritesLoading = false;
+  private drawnVersion = -1;
+
+  constructor(options: ShipLayerOptions = {}) {
+    super({ zIndex: options.zIndex, className: 'chart-ships' });
+    this.preferred = options.renderer;
+  }
+
+  /** Which renderer draws the ships, once the first frame made one. */
+  get rendererKind(): ShipRenderer['kind'] | undefined {
+    return this.shipRenderer?.kind;
+  }
+
+  /** The store version that the last frame drew; equals `store.version` once a change is on screen. */
+  get drawn(): number {
+    return this.drawnVersion;
+  }
+
+  /** Call after changing the store, so the map draws a new frame. */
+  storeChanged(): void {
+    this.changed();
+  }
+
+  override render(frameState: FrameState): HTMLElement {
+    this.shipRenderer ??= createRenderer(this.preferred);
+    const sprites = this.spritesFor(frameState.pixelRatio);
+    if (sprites) {
+      this.shipRenderer.render(shipFrameOf(frameState), this.store, sprites);
+      this.drawnVersion = this.store.version;
+    }
+    return this.shipRenderer.element;
+  }
+
+  private spritesFor(pixelRatio: number): ShipSprites | undefined {
+    if (this.sprites?.pixelRatio === pixelRatio) return this.sprites;
+    if (!this.spritesLoading) {
+      this.spritesLoading = true;
+      loadShipSprites(pixelRatio)
+        .then((sprites) => {
+          this.sprites = sprites;
+          this.changed();
+        })
+        .catch(() => undefined)
+        .finally(() => (this.spritesLoading = false));
+    }
+    return this.sprites;
+  }
+
+  override disposeInternal(): void {
+    this.shipRenderer?.dispose();
+    super.disposeInternal();
+  }
+}
+
+function shipFrameOf(frameState: FrameState): ShipFrame {
+  return {
+    size: [frameState.size[0], frameState.size[1]],
+    pixelRatio: frameState.pixelRatio,
+    coordinateToPixel: frameState.coordinateToPixelTransform,
+    extent: frameState.extent ?? [0, 0, 0, 0],
+    resolution: frameState.viewState.resolution,
+    rotation: frameState.viewState.rotation,
+  };
+}

@@ -1,0 +1,52 @@
+/** One ship as the screens hand it to the chart. */
+export interface MapShip {
+  id: string | number;
+  /** English name. */
+  name?: string;
+  /** Degrees. */
+  lon: number;
+  lat: number;
+  /** Degrees clockwise from north: heading when known, else course over ground. */
+  direction?: number | string;
+  /** Knots. */
+  speed?: number | string;
+  /** Position time as the server gives it. */
+  time?: string | number;
+  mmsi?: string | number;
+  /** Call sign. */
+  cs?: string;
+  /** Metres. */
+  length?: number | string;
+  width?: number | string;
+  imo?: string | number;
+  /** Ship type code. */
+  tp?: string | number;
+}
+
+/** One position of a track. */
+export interface TrackPoint {
+  lon: number;
+  lat: number;
+  /** Degrees clockwise from north. */
+  direction?: number;
+  /** Knots. */
+  speed?: number;
+  /** Unix seconds. */
+  time?: number;
+}
+
+/** The view box: [minimum longitude, minimum latitude, maximum longitude, maximum latitude] in degrees. */
+export type MapExtent = [number, number, number, number];
+
+/** A ship id, a list of ids, or records that carry an `id`. */
+export type ShipSelector = string | number | { id: string | number } | Array<string | number | { id: string | number }>;
+
+export interface MapOptions {
+  /** Whether the user may rotate the view; the app's screens keep north up. */
+  canRotation?: boolean;
+  /** Forces a ship renderer; by default WebGL where the browser has it, else a 2D canvas. */
+  shipRenderer?: 'webgl' | 'canvas';
+}
+
+export type ExtentListener = (extent: MapExtent, zoom: number) => void;
+export type ShipTapListener = (shipId: string | number) => void;
