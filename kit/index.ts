@@ -11,8 +11,8 @@
  *    control declares each callback it takes as a Function prop named `on<Event>` and reports the
  *    action by calling that prop, once: `this.onLeftClick?.(event)`. It does not `$emit` the same
  *    action as well (that would reach the same function a second time, and `$emit` misses the
- *    kebab-case spelling). Where an action was described as "call `onX`, then emit `x`", that is
- *    this one call; when the two carried different arguments, the callback's arguments are passed.
+ *    kebab-case spelling). A control that would both call `onX` and emit `x` makes this one call;
+ *    when the two would carry different arguments, the callback's arguments are passed.
  *    Having the prop lets a control see whether anyone listens, where that changes its look (a
  *    row's pressed colour). Actions that are events only (`handle`, `input`, `update:*`) are
  *    declared in `emits` and `$emit`ted. Every action must be declared one way or the other: an
@@ -30,7 +30,7 @@
  *    `$parent`, downwards through the rendered tree; a component hears relayed events through the
  *    mixin's `listen`, and the relay also `$emit`s them for its parent's handlers.
  *
- * 4. Parts decided once, when a control is created (a row's extra text, a list's header, a
+ * 4. What a control settles once, when it is created (a row's extra text, a list's header, a
  *    badge's content), are read from props and `$slots` in `data()`.
  *
  * 5. Text from props and slots is shown as text, never as markup.

@@ -85,7 +85,7 @@ describe.each([1, 2, 3])('kit gallery at pixel ratio %i', (ratio) => {
     expect(inIndent.map(([, length]) => length)).toEqual([1, 1]);
   });
 
-  it('shows pressed states while a finger is down, and ends them as the Part’s tables say', async () => {
+  it('shows pressed states while a finger is down, and ends each as its press form does', async () => {
     const cdp = await page.context().newCDPSession(page);
     const press = async (selector: string) => {
       const point = await centreOf(page, selector);
