@@ -139,9 +139,15 @@ function shipReply(shipId: number, extra: Partial<AisInfoReply> = {}, exist = tr
   };
 }
 
+/** A finger lifted where it went down, on the chart. */
+function tapChart() {
+  const element = wrapper.find('#map').element;
+  for (const type of ['pointerdown', 'pointerup']) element.dispatchEvent(new PointerEvent(type, { clientX: 50, clientY: 50, pointerId: 1, pointerType: 'touch', bubbles: true }));
+}
+
 /** Taps a ship on the chart: the chart's own tap comes first, the ship tap later. */
 async function tapShip(id: number, reply: AisInfoReply) {
-  wrapper.vm.onChartTap();
+  tapChart();
   vi.advanceTimersByTime(250);
   chart().tapListener?.(id);
   await lastSent(`aisInfo/${id}`).answer(reply);
@@ -284,7 +290,7 @@ describe('map screen: view rule and area ships', () => {
     await mountScreen();
     chart().report(12);
     await tapShip(5, shipReply(5));
-    wrapper.vm.onChartTap();
+    tapChart();
     vi.advanceTimersByTime(500);
     chart().calls = [];
     chart().report(12);
@@ -302,7 +308,7 @@ describe('map screen: taps', () => {
     await mountScreen();
     chart().report(12);
     await tapShip(5, shipReply(5));
-    wrapper.vm.onChartTap();
+    tapChart();
     expect(chart().selected).toBeUndefined();
     vi.advanceTimersByTime(499);
     await flushPromises();
@@ -326,7 +332,7 @@ describe('map screen: taps', () => {
     await mountScreen();
     chart().report(8);
     chart().calls = [];
-    wrapper.vm.onChartTap();
+    tapChart();
     expect(chart().calls).toEqual(['clearSelect', 'deleteShips']);
   });
 
@@ -336,7 +342,7 @@ describe('map screen: taps', () => {
     chart().calls = [];
     await tapShip(9, shipReply(9, {}, false));
     expect(chart().calls.slice(-3)).toEqual(['clearSelect', 'addShips 9', 'selectShip 9']);
-    wrapper.vm.onChartTap();
+    tapChart();
     vi.advanceTimersByTime(500);
     expect(chart().calls).toContain('hideShips 9');
   });
@@ -352,7 +358,7 @@ describe('map screen: ship panel', () => {
     expect(text('.voyage-departure .port-time')).toBe('离：未知');
     expect(text('.voyage-arrival .port-time')).toBe('预：2024-05-09 08:00');
     expect(text('.voyage-departure .port-name-en')).toBe('SHANGHAI');
-    wrapper.vm.expand();
+    wrapper.findComponent({ name: 'ShipPanel' }).vm.$emit('expand');
     await flushPromises();
     const detail = text('.ship-panel-detail');
     for (const part of ['航向：0', '船艏向：0', '航速：0', '目的地：未知', '载重吨：未知', '总吨：', '建造日期：未知', '船长/宽(米)：300/48']) expect(detail).toContain(part);
@@ -408,8 +414,8 @@ describe('map screen: ship panel', () => {
   it('drops the reply for a ship the user tapped away from', async () => {
     await mountScreen();
     chart().report(12);
-    wrapper.vm.onShipTap(5);
-    wrapper.vm.onShipTap(6);
+    chart().tapListener?.(5);
+    chart().tapListener?.(6);
     await lastSent('aisInfo/6').answer(shipReply(6));
     await lastSent('aisInfo/5').answer(shipReply(5));
     expect(wrapper.find('.ship-panel-name').text()).toBe('SHIP 6');

@@ -1,0 +1,362 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { CDPSession, Frame, Request } from 'playwright-core';
+import { startServer, type RunningServer } from '../../server/main';
+import { attachScreenshot, openPhone, type Phone } from './support/browser';
+
+const HOST = '__plimRuntimeHost';
+const DEMO = { phone: '13800138000', password: 'demo1234' };
+/** Off Yangshan, where the demo fleet waits at anchor in hundreds. */
+const BUSY_SEA: [number, number] = [122.12, 30.6];
+/** A ship of the demo fleet that area data never holds. */
+const SHIP_MISSING_FROM_AREA = 1_000_008;
+/** One wheel notch of this many pixels zooms the chart by one level. */
+const WHEEL_PER_ZOOM = 300;
+
+interface AreaRow {
+  shipId: number;
+  shipnameEn: string;
+  lon: number;
+  lat: number;
+}
+
+// A server of its own: following and unfollowing must not meet other test files' demo user.
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startServer({ port: 0, host: '127.0.0.1', dbPath: ':memory:', quiet: true });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+let phone: Phone;
+let requests: Request[];
+beforeEach(async () => {
+  phone = await openPhone();
+  requests = [];
+  phone.page.on('request', (request) => {
+    requests.push(request);
+  });
+});
+afterEach(async () => {
+  await phone.close();
+});
+
+async function frameOf(id: string): Promise<Frame> {
+  const handle = await phone.page.waitForSelector(`iframe[name="${id}"]`, { state: 'attached' });
+  const frame = (await handle.contentFrame())!;
+  await frame.waitForLoadState('load');
+  return frame;
+}
+
+const topWebView = () =>
+  phone.page.evaluate((key) => (window as never as Record<string, { webviews: { top(): { id: string } | null } }>)[key].webviews.top()?.id, HOST);
+
+/** The requests to an API path sent since the test began. */
+const sentTo = (path: string) => requests.filter((request) => new URL(request.url()).pathname.endsWith(`/${path}`));
+const shipQueries = () => requests.filter((request) => /\/aisInfo\/[^/]+$/.test(new URL(request.url()).pathname));
+
+/** Signs in through the login screen as a user does and waits for the map. */
+async function signIn(): Promise<Frame> {
+  await phone.page.goto(server.url);
+  const login = await frameOf('login.login');
+  await login.locator('.login__submit').waitFor();
+  await phone.page.locator('.splash').waitFor({ state: 'detached' });
+  const phoneField = login.locator('input[placeholder="请输入手机号"]');
+  const passwordField = login.locator('input[placeholder="请输入密码"]');
+  await phoneField.tap();
+  await phoneField.fill(DEMO.phone);
+  await passwordField.tap();
+  await passwordField.fill(DEMO.password);
+  await login.locator('.login__submit').tap();
+  await expect.poll(topWebView).toBe('ship.search');
+  const map = await frameOf('ship.search');
+  await map.locator('.search-input').waitFor();
+  return map;
+}
+
+/** The map web view's place on the page. */
+async function mapBox(): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await phone.page.locator('iframe[name="ship.search"]').boundingBox();
+  if (!box) throw new Error('the map web view is not on the screen');
+  return box;
+}
+
+const mercatorY = (lat: number) => Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
+
+/** The view box of the latest area query, as [minLon, minLat, maxLon, maxLat]. */
+function latestAreaView(): [number, number, number, number] {
+  const region = sentTo('region').at(-1);
+  if (!region) throw new Error('no area query sent');
+  const [minLat, minLon, maxLat, maxLon] = String((region.postDataJSON() as { rgn: string }).rgn).split(',').map(Number);
+  return [minLon, minLat, maxLon, maxLat];
+}
+
+/** Where a position shows on the page, in the view of the latest area query. */
+async function pixelOf(lon: number, lat: number): Promise<[number, number]> {
+  const [minLon, minLat, maxLon, maxLat] = latestAreaView();
+  const box = await mapBox();
+  const x = box.x + ((lon - minLon) / (maxLon - minLon)) * box.width;
+  const y = box.y + ((mercatorY(maxLat) - mercatorY(lat)) / (mercatorY(maxLat) - mercatorY(minLat))) * box.height;
+  return [x, y];
+}
+
+/** The zoom of the latest area query's view. */
+async function latestAreaZoom(): Promise<number> {
+  const [minLon, , maxLon] = latestAreaView();
+  return Math.log2((360 * (await mapBox()).width) / (256 * (maxLon - minLon)));
+}
+
+/** The pixel of a point at the start view (centre 121.16, 30.89 at zoom 4). */
+async function startPixelOf(lon: number, lat: number): Promise<[number, number]> {
+  const box = await mapBox();
+  const perRadian = (256 * 2 ** 4) / (2 * Math.PI);
+  const x = box.x + box.width / 2 + ((lon - 121.16) * Math.PI * perRadian) / 180;
+  const y = box.y + box.height / 2 - (mercatorY(lat) - mercatorY(30.89)) * perRadian;
+  return [x, y];
+}
+
+/** Turns the mouse wheel over a point, one notch per zoom level, and lets the chart settle. */
+async function zoomAt([x, y]: [number, number], levels: number): Promise<void> {
+  await phone.page.mouse.move(x, y);
+  for (let i = 0; i < Math.abs(levels); i++) {
+    await phone.page.mouse.wheel(0, levels > 0 ? -WHEEL_PER_ZOOM : WHEEL_PER_ZOOM);
+    await phone.page.waitForTimeout(350);
+  }
+  await phone.page.waitForTimeout(400);
+}
+
+/** The rows of the latest area reply. */
+async function latestAreaRows(): Promise<AreaRow[]> {
+  const response = await sentTo('region').at(-1)?.response();
+  const reply = (await response?.json()) as { code: string; data: AreaRow[] | null } | undefined;
+  return reply?.data ?? [];
+}
+
+/** A ship whose symbol stands clear of every other ship on the screen, away from the floating controls. */
+async function loneShip(rows: AreaRow[]): Promise<{ row: AreaRow; at: [number, number] }> {
+  const box = await mapBox();
+  const placed = await Promise.all(rows.map(async (row) => ({ row, at: await pixelOf(row.lon, row.lat) })));
+  const inOpenView = ({ at: [x, y] }: { at: [number, number] }) => x > box.x + 40 && x < box.x + box.width - 90 && y > box.y + 180 && y < box.y + box.height / 2;
+  const clear = placed.filter(inOpenView).find((candidate) => placed.every((other) => other === candidate || Math.hypot(other.at[0] - candidate.at[0], other.at[1] - candidate.at[1]) > 36));
+  if (!clear) throw new Error('no ship stands clear of the others');
+  return clear;
+}
+
+/** A point of the view with no ship within reach of a finger. */
+async function emptySea(rows: AreaRow[]): Promise<[number, number]> {
+  const box = await mapBox();
+  const placed = await Promise.all(rows.map((row) => pixelOf(row.lon, row.lat)));
+  for (let y = box.y + 200; y < box.y + box.height / 2; y += 12) {
+    for (let x = box.x + 30; x < box.x + box.width - 90; x += 12) {
+      if (placed.every(([sx, sy]) => Math.hypot(sx - x, sy - y) > 60)) return [x, y];
+    }
+  }
+  throw new Error('no empty sea in view');
+}
+
+/** How many screen pixels of the map show a ship symbol's colours. */
+async function shipPixels(): Promise<number> {
+  const box = await mapBox();
+  const png = (await phone.page.screenshot({ clip: box })).toString('base64');
+  return phone.page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, image.width, image.height).data;
+    const symbols = [
+      [0x2f, 0xb5, 0x5a],
+      [0xe8, 0x61, 0x3f],
+    ];
+    let count = 0;
+    for (let i = 0; i < pixels.length; i += 4) {
+      if (symbols.some(([r, g, b]) => Math.abs(pixels[i] - r) < 24 && Math.abs(pixels[i + 1] - g) < 24 && Math.abs(pixels[i + 2] - b) < 24)) count++;
+    }
+    return count;
+  }, png);
+}
+
+const densityShown = (map: Frame) => map.locator('.chart-density').count().then((n) => n > 0);
+
+/** A vertical swipe with one finger, as the touch screen reports it. */
+async function swipe(cdp: CDPSession, [x, y]: [number, number], dy: number): Promise<void> {
+  const steps = 6;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Signs in and zooms in over the busy sea off Shanghai until the map asks for the ships in view. */
+async function busyViewAtZoom12(): Promise<Frame> {
+  const map = await signIn();
+  const anchor = await startPixelOf(...BUSY_SEA);
+  await zoomAt(anchor, 8);
+  await expect.poll(() => sentTo('region').length).toBeGreaterThan(0);
+  await expect.poll(latestAreaZoom, { timeout: 5000 }).toBeGreaterThanOrEqual(12);
+  await expect.poll(async () => (await latestAreaRows()).length).toBeGreaterThan(100);
+  return map;
+}
+
+describe('map screen', () => {
+  it('shows the density layer, then ships near Shanghai; a ship tapped opens its panel to follow, unfollow and close', async () => {
+    const map = await signIn();
+    await expect.poll(() => densityShown(map)).toBe(true);
+    await expect.poll(() => sentTo('density.png').length + requests.filter((r) => r.url().includes('density')).length).toBeGreaterThan(0);
+    expect(sentTo('region')).toHaveLength(0);
+    await attachScreenshot(phone.page, 'map-density-zoom-4');
+
+    await zoomAt(await startPixelOf(...BUSY_SEA), 8);
+    await expect.poll(latestAreaZoom, { timeout: 5000 }).toBeGreaterThanOrEqual(12);
+    await expect.poll(async () => (await latestAreaRows()).length).toBeGreaterThan(100);
+    await expect.poll(() => densityShown(map)).toBe(false);
+    await expect.poll(shipPixels).toBeGreaterThan(500);
+    await attachScreenshot(phone.page, 'map-ships-zoom-12');
+
+    // A tap on a ship opens its panel.
+    const rows = await latestAreaRows();
+    const { row, at } = await loneShip(rows);
+    await phone.page.touchscreen.tap(...at);
+    await expect.poll(() => map.locator('.ship-panel-name').textContent()).toBe(row.shipnameEn);
+    expect(new URL(shipQueries().at(-1)!.url()).pathname).toMatch(new RegExp(`/aisInfo/${row.shipId}$`));
+    const flag = map.locator('.ship-panel-flag-line .ship-flag');
+    await expect.poll(() => flag.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect(await map.locator('.voyage-speed').textContent()).toMatch(/^(\d+(\.\d+)?Kn|未知)$/);
+    expect((await map.locator('.voyage-arrival .port-name-chs').textContent())?.trim()).not.toBe('');
+    await attachScreenshot(phone.page, 'map-ship-panel');
+
+    // Swiping up shows the AIS rows with the ship's position.
+    const cdp = await phone.context.newCDPSession(phone.page);
+    const card = await map.locator('.ship-panel-name').boundingBox();
+    const box = await mapBox();
+    await swipe(cdp, [box.x + card!.x + 40, box.y + card!.y + 10], -120);
+    await map.locator('.ship-panel-detail').waitFor();
+    expect(await map.locator('.ship-panel-detail').textContent()).toMatch(/经度：\S+.*纬度：\S+/);
+    await attachScreenshot(phone.page, 'map-ship-panel-expanded');
+    await swipe(cdp, [box.x + card!.x + 40, box.y + card!.y - 100], 120);
+    await map.locator('.ship-panel-detail').waitFor({ state: 'detached' });
+
+    // Follow, then unfollow, each with its toast.
+    const follow = map.locator('.bar-follow');
+    const before = (await follow.textContent())!.trim();
+    await follow.tap();
+    await expect.poll(() => follow.textContent()).not.toBe(before);
+    await map.locator('.van-toast').filter({ hasText: /\S/ }).first().waitFor();
+    expect((await sentTo('follow/followShip').at(-1)!.postDataJSON()).shipId).toBe(row.shipId);
+    await expect.poll(() => follow.textContent()).toContain(before === '添加关注' ? '已关注' : '添加关注');
+    await map.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 4000 });
+    await follow.tap();
+    await expect.poll(() => follow.textContent()).toContain(before);
+
+    // A tap on empty sea closes the panel half a second later.
+    await map.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 4000 });
+    const sea = await emptySea(await latestAreaRows());
+    const tappedAt = Date.now();
+    await phone.page.touchscreen.tap(...sea);
+    expect(await map.locator('.ship-panel').count()).toBe(1);
+    await map.locator('.ship-panel').waitFor({ state: 'detached' });
+    expect(Date.now() - tappedAt).toBeGreaterThanOrEqual(450);
+
+    // The back key does nothing here.
+    await phone.page.keyboard.press('Escape');
+    await phone.page.waitForTimeout(300);
+    expect(await topWebView()).toBe('ship.search');
+    await phone.page.goBack().catch(() => undefined);
+    await phone.page.waitForTimeout(300);
+    expect(await topWebView()).toBe('ship.search');
+  });
+
+  it('swaps ships for the density layer once when zooming from 12 to 11, and queries again back at 12', async () => {
+    const map = await busyViewAtZoom12();
+    const anchor = await pixelOf(...BUSY_SEA);
+    const queried = sentTo('region').length;
+    await zoomAt(anchor, -1);
+    await expect.poll(() => densityShown(map)).toBe(true);
+    expect(sentTo('region')).toHaveLength(queried);
+    await expect.poll(shipPixels).toBeLessThan(50);
+    await zoomAt(anchor, 1);
+    await expect.poll(() => sentTo('region').length).toBe(queried + 1);
+    await expect.poll(() => densityShown(map)).toBe(false);
+    await expect.poll(shipPixels).toBeGreaterThan(500);
+  });
+
+  it('shows the message of an area reply other than "0" and closes the panel', async () => {
+    const map = await busyViewAtZoom12();
+    const { row, at } = await loneShip(await latestAreaRows());
+    await phone.page.touchscreen.tap(...at);
+    await expect.poll(() => map.locator('.ship-panel-name').textContent()).toBe(row.shipnameEn);
+
+    // The tap centred the view on the ship; let that area query finish before the server fails.
+    await expect.poll(async () => (await sentTo('region').at(-1)?.response())?.status()).toBe(200);
+
+    await phone.page.route('**/region', async (route) => {
+      const real = await route.fetch();
+      await route.fulfill({ response: real, json: { code: '500', msg: '区域数据暂不可用', data: null } });
+    });
+    const [x, y] = await emptySea(await latestAreaRows());
+    await phone.page.mouse.move(x, y);
+    await phone.page.mouse.wheel(0, -60);
+    await map.locator('.van-toast', { hasText: '区域数据暂不可用' }).waitFor();
+    await map.locator('.ship-panel').waitFor({ state: 'detached' });
+    // The failed reply still renewed the session token.
+    expect(await map.evaluate(() => localStorage.getItem('ACCESSTOKEN'))).toBeTruthy();
+  });
+});
+
+describe('map screen: ships handed over by other screens', () => {
+  /** Leaves a ship for the map the way the search screen does, and reloads the map. */
+  async function handOver(map: Frame, shipId: number, processId?: string): Promise<void> {
+    await map.evaluate(
+      ([id, process]) => {
+        localStorage.setItem('selectShipFlag', 'true');
+        localStorage.setItem('selectShipId', String(id));
+        localStorage.setItem('ship.search', JSON.stringify({ info: { shipId: id, name: '', countryId3: '' } }));
+        if (process) localStorage.setItem('processId', process);
+      },
+      [shipId, processId ?? ''] as const,
+    );
+    await phone.page.evaluate((key) => {
+      (window as never as Record<string, { webviews: { fire(id: string, name: string, detail: object): void } }>)[key].webviews.fire('ship.search', 'refreshPage', {});
+    }, HOST);
+  }
+
+  it('starts at zoom 16 on the handed-over ship with its panel and no density layer', async () => {
+    const map = await busyViewAtZoom12();
+    const { row } = await loneShip(await latestAreaRows());
+    await handOver(map, row.shipId);
+    const reloaded = await frameOf('ship.search');
+    await expect.poll(() => reloaded.locator('.ship-panel-name').textContent()).toBe(row.shipnameEn);
+    expect((shipQueries().at(-1)!.postDataJSON() as { item: { isquery: boolean } }).item.isquery).toBe(true);
+    await expect.poll(latestAreaZoom).toBeCloseTo(16, 1);
+    expect(await densityShown(reloaded)).toBe(false);
+    await attachScreenshot(phone.page, 'map-handed-over');
+  });
+
+  it('keeps a handed-over ship that area data lacks alone on the chart', async () => {
+    const map = await signIn();
+    const areaQueries = sentTo('region').length;
+    await handOver(map, SHIP_MISSING_FROM_AREA);
+    const reloaded = await frameOf('ship.search');
+    await expect.poll(() => reloaded.locator('.ship-panel-name').textContent()).toBe('LOST HORIZON');
+    await phone.page.waitForTimeout(600);
+    expect(sentTo('region')).toHaveLength(areaQueries);
+    await expect.poll(shipPixels).toBeGreaterThan(20);
+  });
+
+  it('forgets a hand-over left from an earlier run of the app and opens the default view', async () => {
+    const map = await signIn();
+    await handOver(map, SHIP_MISSING_FROM_AREA, 'an-earlier-process');
+    const reloaded = await frameOf('ship.search');
+    await reloaded.locator('.search-input').waitFor();
+    await expect.poll(() => densityShown(reloaded)).toBe(true);
+    await phone.page.waitForTimeout(600);
+    expect(shipQueries()).toHaveLength(0);
+    expect(await reloaded.locator('.ship-panel').count()).toBe(0);
+    expect(await reloaded.evaluate(() => [localStorage.getItem('selectShipFlag'), localStorage.getItem('ship.search')])).toEqual([null, null]);
+  });
+});
