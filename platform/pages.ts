@@ -58,6 +58,17 @@ export function fireEvent(targetId: string, name: string, detail: Record<string,
   if (runtimeHost()) webviews.fire(targetId, name, detail);
 }
 
+/** Marks an element as the page's back control (a header's back arrow): a tap runs the back action. */
+export const BACK_ACTION_CLASS = 'page-action-back';
+
+/** Lets every back control of the page run the back action, however the page was rendered. */
+export function wireBackActions(root: Document = document): void {
+  root.addEventListener('click', (event) => {
+    const target = event.target as Element | null;
+    if (target?.closest?.(`.${BACK_ACTION_CLASS}`)) goBack();
+  });
+}
+
 /** The back action, as the phone's back key runs it. */
 export function goBack(): void {
   const host = runtimeHost();
