@@ -1,5 +1,6 @@
-// The form-control kit: toasts, confirm dialogs, list cells, inputs and the index list, each one
-// imported on its own so a page carries only the controls it uses.
+// The form-control kit, on a mobile control library. Each control loads its own styles, and a style
+// import is a side effect that no bundler can drop: pages import a control from its own file
+// (`@platform/forms/FormInput.vue`) so they carry only what they use; this index lists them all.
 export { default as FormToast, type ToastPosition } from './FormToast.vue';
 export { default as FormConfirm } from './FormConfirm.vue';
 export { default as FormCell } from './FormCell.vue';
