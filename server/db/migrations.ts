@@ -27,4 +27,70 @@ export const migrations: Migration[] = [
       CREATE INDEX tokens_by_user ON tokens(user_id);
     `,
   },
+  {
+    name: '002-ships-follows-and-search-history',
+    sql: `
+      CREATE TABLE ships (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        mmsi TEXT NOT NULL,
+        imo TEXT NOT NULL,
+        callsign TEXT NOT NULL,
+        flag TEXT NOT NULL,
+        type_code INTEGER NOT NULL,
+        type_name TEXT NOT NULL,
+        base_type TEXT NOT NULL,
+        length REAL NOT NULL,
+        breadth REAL NOT NULL,
+        draught REAL NOT NULL,
+        dwt INTEGER NOT NULL,
+        gt INTEGER NOT NULL,
+        capacity INTEGER,
+        capacity_unit TEXT NOT NULL,
+        build_date TEXT NOT NULL,
+        shipyard TEXT NOT NULL,
+        has_base INTEGER NOT NULL,
+        motion TEXT NOT NULL,
+        report TEXT NOT NULL,
+        quirks TEXT NOT NULL DEFAULT ''
+      );
+      CREATE INDEX ships_by_name ON ships(name COLLATE NOCASE);
+      CREATE INDEX ships_by_mmsi ON ships(mmsi);
+      CREATE INDEX ships_by_imo ON ships(imo);
+      CREATE INDEX ships_by_callsign ON ships(callsign COLLATE NOCASE);
+      -- Substring search over the identifying texts; trigrams make "%text%" an index lookup.
+      CREATE VIRTUAL TABLE ship_text USING fts5(
+        name, mmsi, imo, callsign, content='ships', content_rowid='id', tokenize='trigram'
+      );
+      CREATE TRIGGER ships_text_insert AFTER INSERT ON ships BEGIN
+        INSERT INTO ship_text(rowid, name, mmsi, imo, callsign) VALUES (new.id, new.name, new.mmsi, new.imo, new.callsign);
+      END;
+      CREATE TRIGGER ships_text_delete AFTER DELETE ON ships BEGIN
+        INSERT INTO ship_text(ship_text, rowid, name, mmsi, imo, callsign)
+        VALUES ('delete', old.id, old.name, old.mmsi, old.imo, old.callsign);
+      END;
+      CREATE TRIGGER ships_text_update AFTER UPDATE OF name, mmsi, imo, callsign ON ships BEGIN
+        INSERT INTO ship_text(ship_text, rowid, name, mmsi, imo, callsign)
+        VALUES ('delete', old.id, old.name, old.mmsi, old.imo, old.callsign);
+        INSERT INTO ship_text(rowid, name, mmsi, imo, callsign) VALUES (new.id, new.name, new.mmsi, new.imo, new.callsign);
+      END;
+      -- Where each ship was when the index was last brought up to date (points: min = max).
+      CREATE VIRTUAL TABLE ship_area USING rtree(id, min_lon, max_lon, min_lat, max_lat);
+      CREATE TABLE demo_fleet (version TEXT NOT NULL);
+      CREATE TABLE follows (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        ship_id INTEGER NOT NULL REFERENCES ships(id) ON DELETE CASCADE,
+        followed_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, ship_id)
+      ) WITHOUT ROWID;
+      CREATE INDEX follows_by_user ON follows(user_id, followed_at);
+      CREATE TABLE search_history (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        ship_id INTEGER NOT NULL REFERENCES ships(id) ON DELETE CASCADE,
+        searched_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, ship_id)
+      ) WITHOUT ROWID;
+      CREATE INDEX search_history_by_user ON search_history(user_id, searched_at);
+    `,
+  },
 ];

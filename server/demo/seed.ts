@@ -1,8 +1,10 @@
 import type { Db } from '../db/database';
 import type { ServerSettings } from '../settings';
+import { seedFleet } from './fleet/seedFleet';
 import { seedDemoUser } from './users';
 
 /** Fills an empty database with the deterministic demo data; an existing one is left as it is. */
 export async function seedDemoData(db: Db, settings: ServerSettings): Promise<void> {
   await seedDemoUser(db, { phone: settings.demoPhone, password: settings.demoPassword });
+  seedFleet(db);
 }

@@ -3,8 +3,20 @@ import type { ServerContext } from '../context';
 import { registerAppRoutes } from './app';
 import { registerAuthRoutes } from './auth';
 import { registerPhoneLocalRoutes } from './phoneLocal';
+import { registerShipRoutes } from './ships';
+import { registerFollowRoutes } from './follow';
+import { registerSearchRoutes } from './search';
+import { registerVoyageRoutes } from './voyages';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
 /** Every area of the API; each module registers the paths the app's screens use. */
-export const routeModules: RouteModule[] = [registerAuthRoutes, registerAppRoutes, registerPhoneLocalRoutes];
+export const routeModules: RouteModule[] = [
+  registerAuthRoutes,
+  registerAppRoutes,
+  registerPhoneLocalRoutes,
+  registerShipRoutes,
+  registerFollowRoutes,
+  registerSearchRoutes,
+  registerVoyageRoutes,
+];

@@ -1,0 +1,41 @@
+import type { DemoShip } from './demoShip';
+import { edgeShips } from './edgeShips';
+import { harbourShip } from './harbourShips';
+import { DENSE_HUBS } from './hubs';
+import { createIdentifierSource } from './identifiers';
+import { laneShip } from './laneShips';
+import { createRandom } from './random';
+import { createNameSource } from './shipNames';
+
+const FLEET_SEED = 20_240_101;
+/** Ids of the generated fleet start here; the edge ships sit below. */
+export const FIRST_FLEET_ID = 1_000_100;
+const LANE_SHIPS = 3_900;
+
+export interface FleetOptions {
+  laneShips?: number;
+}
+
+const built = new Map<number, readonly DemoShip[]>();
+
+/** The whole demo fleet: the edge ships, the harbour craft of the dense hubs, and ships on every lane. */
+export function buildFleet(options: FleetOptions = {}): readonly DemoShip[] {
+  const laneShips = options.laneShips ?? LANE_SHIPS;
+  // The fleet is a pure function of its size; test servers seed it again and again.
+  let fleet = built.get(laneShips);
+  if (!fleet) built.set(laneShips, (fleet = generate(laneShips)));
+  return fleet;
+}
+
+function generate(laneShips: number): DemoShip[] {
+  const random = createRandom(FLEET_SEED);
+  const ids = createIdentifierSource(random);
+  const names = createNameSource(random);
+  const ships = edgeShips(random, ids);
+  let id = FIRST_FLEET_ID;
+  for (const hub of DENSE_HUBS) {
+    for (let i = 0; i < hub.harbourShips; i++) ships.push(harbourShip(id++, hub, random, ids, names));
+  }
+  for (let i = 0; i < laneShips; i++) ships.push(laneShip(id++, random, ids, names));
+  return ships;
+}

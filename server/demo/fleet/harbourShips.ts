@@ -1,0 +1,72 @@
+import type { DemoShip } from './demoShip';
+import { flagStateOf } from './flagStates';
+import { pointInZone, type DenseHub, type LonLat } from './hubs';
+import type { IdentifierSource } from './identifiers';
+import type { AnchoredPlan, ShuttlePlan } from './motion';
+import { drawParticulars } from './particulars';
+import type { Random } from './random';
+import type { NameStyle } from './shipNames';
+import { HARBOUR_KINDS } from './shipTypes';
+
+/** Kinds that mostly lie at anchor waiting for work; the others ply the anchorage. */
+const MOSTLY_ANCHORED = new Set(['bunker', 'barge', 'coaster', 'dredger']);
+
+const approxKm = (a: LonLat, b: LonLat): number =>
+  Math.hypot((a[0] - b[0]) * 111 * Math.cos((a[1] * Math.PI) / 180), (a[1] - b[1]) * 111);
+
+function nameStyleFor(hub: DenseHub, kindKey: string): NameStyle {
+  if (kindKey === 'tug') return 'tug';
+  if (kindKey === 'fishing' && hub.nameStyle === 'chinese') return 'fishing';
+  return hub.nameStyle;
+}
+
+/** A tug, bunker tanker, barge, fishing boat or coaster that works in one hub's waters. */
+export function harbourShip(
+  id: number,
+  hub: DenseHub,
+  random: Random,
+  ids: IdentifierSource,
+  names: (style: NameStyle) => string,
+): DemoShip {
+  const kind = random.weighted(HARBOUR_KINDS, (k) => k.share);
+  const flag = flagStateOf(random.weighted(hub.localFlags, ([, share]) => share)[0])!;
+  const particulars = drawParticulars(random, kind);
+  const zone = random.pick(hub.zones);
+  const place = (): LonLat => pointInZone(zone, random.next(), random.next());
+  const anchored = random.chance(MOSTLY_ANCHORED.has(kind.key) ? 0.75 : 0.25);
+  let motion: AnchoredPlan | ShuttlePlan;
+  if (anchored) {
+    motion = { kind: 'anchored', port: hub.port, at: place() };
+  } else {
+    const a = place();
+    let b = place();
+    while (approxKm(a, b) < 3) b = place();
+    const fishing = kind.key === 'fishing';
+    motion = {
+      kind: 'shuttle',
+      port: hub.port,
+      a,
+      b,
+      speed: Math.round((fishing ? random.between(2.5, 5) : random.between(...kind.serviceSpeed)) * 10) / 10,
+      dwellHours: Math.round(random.between(0.5, 6) * 10) / 10,
+      offsetS: random.int(0, 86_400),
+      activity: fishing ? 'fishing' : 'underway',
+    };
+  }
+  return {
+    id,
+    name: names(nameStyleFor(hub, kind.key)),
+    mmsi: ids.mmsi(flag),
+    imo: kind.hasImo ? ids.imo(particulars.buildYear) : '',
+    callsign: ids.callSign(flag),
+    flag: flag.code,
+    typeCode: kind.aisCode,
+    typeName: kind.aisName,
+    baseType: kind.baseName,
+    ...particulars,
+    hasBase: random.chance(0.7),
+    motion,
+    report: { everyS: anchored ? 180 : random.int(10, 60), phaseS: random.int(0, 179) },
+    quirks: [],
+  };
+}

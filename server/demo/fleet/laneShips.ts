@@ -1,0 +1,78 @@
+import { LANES, laneLengthKm, laneShare, portByCode, type Lane } from '../seaLanes';
+import type { DemoShip } from './demoShip';
+import { flagStateOf, REGISTRY_FLAGS, type FlagState } from './flagStates';
+import { hubOfPort } from './hubs';
+import type { IdentifierSource } from './identifiers';
+import type { VoyagePlan } from './motion';
+import { drawParticulars } from './particulars';
+import type { Random } from './random';
+import type { NameStyle } from './shipNames';
+import { OCEAN_KINDS } from './shipTypes';
+
+const CHINESE_COAST = new Set(['CHN', 'HKG', 'TWN']);
+const KM_PER_NM = 1.852;
+
+const isCoastalChinese = (lane: Lane): boolean =>
+  [lane.from, lane.to].every((code) => CHINESE_COAST.has(portByCode(code)?.country ?? ''));
+
+function flagFor(random: Random, lane: Lane): FlagState {
+  if (isCoastalChinese(lane) && random.chance(0.6)) return flagStateOf('CHN')!;
+  return random.weighted(REGISTRY_FLAGS, (flag) => flag.fleetShare);
+}
+
+function nameStyleFor(random: Random, flag: FlagState): NameStyle {
+  if (CHINESE_COAST.has(flag.code) && random.chance(0.7)) return 'chinese';
+  if (['GRC', 'CYP', 'MLT'].includes(flag.code) && random.chance(0.5)) return 'greek';
+  return 'ocean';
+}
+
+/** Hours in port: ships queue at the busy hubs' anchorages for days. */
+const dwellAt = (random: Random, port: string): number =>
+  hubOfPort(port) ? random.between(30, 110) : random.between(10, 40);
+
+/** A merchant ship trading on one lane, placed on it by the lane's traffic weight. */
+export function laneShip(
+  id: number,
+  random: Random,
+  ids: IdentifierSource,
+  names: (style: NameStyle) => string,
+): DemoShip {
+  const lane = random.weighted(LANES, laneShare);
+  const lengthKm = laneLengthKm(lane);
+  let kind = random.weighted(OCEAN_KINDS, (k) => k.share);
+  while (kind.key === 'ferry' && lengthKm > 1500) kind = random.weighted(OCEAN_KINDS, (k) => k.share);
+  const flag = flagFor(random, lane);
+  const particulars = drawParticulars(random, kind);
+  const speed = Math.round(random.between(...kind.serviceSpeed) * 10) / 10;
+  const reverse = random.chance(0.5);
+  const dwellHours: [number, number] = [
+    dwellAt(random, reverse ? lane.to : lane.from),
+    dwellAt(random, reverse ? lane.from : lane.to),
+  ];
+  const periodS = 2 * ((lengthKm / KM_PER_NM / speed) * 3600) + (dwellHours[0] + dwellHours[1]) * 3600;
+  const motion: VoyagePlan = {
+    kind: 'voyages',
+    lane: `${lane.from}>${lane.to}`,
+    reverse,
+    speed,
+    dwellHours,
+    offsetS: Math.floor(random.next() * periodS),
+    sideKm: Math.round(random.between(-1.2, 1.2) * 100) / 100,
+  };
+  return {
+    id,
+    name: names(nameStyleFor(random, flag)),
+    mmsi: ids.mmsi(flag),
+    imo: ids.imo(particulars.buildYear),
+    callsign: ids.callSign(flag),
+    flag: flag.code,
+    typeCode: kind.aisCode,
+    typeName: kind.aisName,
+    baseType: kind.baseName,
+    ...particulars,
+    hasBase: true,
+    motion,
+    report: { everyS: random.int(10, 180), phaseS: random.int(0, 179) },
+    quirks: [],
+  };
+}
