@@ -196,9 +196,14 @@ export class ShipMotion {
   private timing(): { sail: number; dwell: readonly [number, number]; base: number } {
     const plan = this.plan as VoyagePlan | ShuttlePlan;
     const lengthKm = plan.kind === 'voyages' ? voyageLengthKm(laneOf(plan.lane)) : distanceKm(plan.a, plan.b);
-    const sail = (lengthKm / KM_PER_NM / plan.speed) * HOUR;
+    // Whole seconds, so that one leg ends exactly where the next begins.
+    const sail = Math.round((lengthKm / KM_PER_NM / plan.speed) * HOUR);
     const dwell = plan.kind === 'voyages' ? plan.dwellHours : [plan.dwellHours, plan.dwellHours];
-    return { sail, dwell: [dwell[0] * HOUR, dwell[1] * HOUR], base: MOTION_EPOCH_S + plan.offsetS };
+    return {
+      sail,
+      dwell: [Math.round(dwell[0] * HOUR), Math.round(dwell[1] * HOUR)],
+      base: MOTION_EPOCH_S + plan.offsetS,
+    };
   }
 
   // A cycle leaves end 0, sails to end 1, waits there, sails back and waits at end 0.
