@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { NetClient } from '../../../../frame/netClient';
-import * as pages from '../../../../platform/pages';
+import { NetClient } from '@frame/netClient';
+import * as pages from '@platform/pages';
 import type { SearchHit } from '../../../ship/searchHit';
 import SearchShip from './index.vue';
 
-vi.mock('../../../../platform/pages', async (importOriginal) => ({
+vi.mock('@platform/pages', async (importOriginal) => ({
   ...(await importOriginal<typeof pages>()),
   openWindow: vi.fn(),
   fireEvent: vi.fn(),
