@@ -8,15 +8,18 @@ import { buildFleet } from './buildFleet';
 import { EDGE_SHIP_IDS } from './edgeShips';
 import { DENSE_HUBS, pointInZone } from './hubs';
 import { ShipMotion } from './motion';
+import { PORTS } from '../seaLanes';
 
 const fleet = buildFleet();
 const motions = fleet.map((ship) => new ShipMotion(ship.id, ship.motion, ship.report));
 const NOW_S = Date.UTC(2025, 4, 12, 6, 30) / 1000;
 
 type Ring = number[][];
-function landPolygons(): Ring[][] {
+function landPolygons(resolution: '10m' | '50m' = '10m'): Ring[][] {
   const require = createRequire(import.meta.url);
-  const topology = JSON.parse(readFileSync(require.resolve('world-atlas/land-10m.json'), 'utf8')) as Topology;
+  const topology = JSON.parse(
+    readFileSync(require.resolve(`world-atlas/land-${resolution}.json`), 'utf8'),
+  ) as Topology;
   const land = feature(topology, topology.objects.land) as unknown as GeoJSON.FeatureCollection<
     GeoJSON.MultiPolygon | GeoJSON.Polygon
   >;
@@ -76,6 +79,34 @@ describe('buildFleet', () => {
       return onLand(state.lon, state.lat);
     });
     expect(aground.map((motion) => motion.id)).toEqual([]);
+  });
+
+  it('sails its ships round the land, not across it, away from the ports themselves', () => {
+    const polygons = landPolygons('50m').map((rings) => {
+      const xs = rings[0].map(([x]) => x);
+      const ys = rings[0].map(([, y]) => y);
+      return { rings, box: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)] };
+    });
+    const onLand = (x: number, y: number) =>
+      polygons.some(
+        ({ rings, box }) =>
+          x >= box[0] &&
+          x <= box[2] &&
+          y >= box[1] &&
+          y <= box[3] &&
+          inRing(rings[0], x, y) &&
+          !rings.slice(1).some((hole) => inRing(hole, x, y)),
+      );
+    const atSea = motions
+      .filter((motion) => motion.plan.kind === 'voyages')
+      .map((motion) => motion.stateAt(NOW_S));
+    const awayFromPorts = atSea.filter(
+      (state) =>
+        !PORTS.some((port) => Math.abs(port.lon - state.lon) < 0.1 && Math.abs(port.lat - state.lat) < 0.1),
+    );
+    const aground = awayFromPorts.filter((state) => onLand(state.lon, state.lat));
+    // A few lanes run through canals and rivers narrower than the land data can tell apart.
+    expect(aground.length / awayFromPorts.length).toBeLessThan(0.005);
   });
 
   it('holds the ships with odd values at their fixed ids', () => {

@@ -293,7 +293,8 @@ export class ShipMotion {
     let side = 0;
     if (plan.kind === 'voyages') {
       const fromEnd = Math.min(fraction, 1 - fraction) * path.lengthKm;
-      side = (leg.at === 0 ? plan.sideKm : -plan.sideKm) * Math.min(1, fromEnd / 80);
+      // Ships spread across a lane at sea, but keep to the middle near ports and in canals.
+      side = (leg.at === 0 ? plan.sideKm : -plan.sideKm) * Math.min(1, fromEnd / 80, path.lengthKm / 1000);
     }
     const p = positionOnLane(path.lane, fraction, side);
     const minute = Math.floor(tS / 60);
@@ -348,24 +349,42 @@ function voyageLengthKm(lane: Lane): number {
 /**
  * The lane between two anchorage spots: the ship joins the lane at the waypoint near its start that
  * makes the way shortest, and leaves it likewise near the end, so it does not first sail to the port's
- * own point and back.
+ * own point and back. Only waypoints about as near the port as the spot itself (and the one after them)
+ * may be joined: a farther one would cut a corner of the lane, across the land it goes round.
  */
 function joinLane(from: LonLat, lane: readonly LonLat[], to: LonLat): LonLat[] {
   const last = lane.length - 1;
-  const half = Math.floor(last / 2);
   const along = [0];
   for (let i = 1; i <= last; i++) along.push(along[i - 1] + distanceKm(lane[i - 1], lane[i]));
-  let join = 0;
-  let leave = last;
-  let best = Infinity;
-  for (let i = 0; i <= Math.min(half, 6); i++) {
-    const cost = distanceKm(from, lane[i]) - along[i];
-    if (cost < best) [best, join] = [cost, i];
-  }
-  best = Infinity;
-  for (let j = last; j >= Math.max(half + 1, last - 6, join + 1); j--) {
-    const cost = along[j] + distanceKm(lane[j], to);
-    if (cost < best) [best, leave] = [cost, j];
-  }
+  const join = bestJoin(from, lane, (i) => -along[i], 0, Math.floor(last / 2));
+  const reversed = [...lane].reverse();
+  const leave =
+    last -
+    bestJoin(
+      to,
+      reversed,
+      (i) => along[last - i] - along[last],
+      0,
+      Math.min(last - join - 1, Math.ceil(last / 2)),
+    );
   return [from, ...lane.slice(join, leave + 1), to];
+}
+
+/** The index among lane[first..limit] that the spot may join at least cost; `along` credits the way saved. */
+function bestJoin(
+  spot: LonLat,
+  lane: readonly LonLat[],
+  along: (i: number) => number,
+  first: number,
+  limit: number,
+): number {
+  const reach = 1.5 * distanceKm(lane[0], spot) + 5;
+  let best = first;
+  let bestCost = Infinity;
+  for (let i = first; i <= limit; i++) {
+    const cost = distanceKm(spot, lane[i]) + along(i);
+    if (cost < bestCost) [best, bestCost] = [i, cost];
+    if (distanceKm(lane[0], lane[i]) > reach) break;
+  }
+  return best;
 }
