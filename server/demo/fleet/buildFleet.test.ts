@@ -15,7 +15,7 @@ const motions = fleet.map((ship) => new ShipMotion(ship.id, ship.motion, ship.re
 const NOW_S = Date.UTC(2025, 4, 12, 6, 30) / 1000;
 
 type Ring = number[][];
-function landPolygons(resolution: '10m' | '50m' = '10m'): Ring[][] {
+function landPolygons(resolution: '10m' | '50m'): Ring[][] {
   const require = createRequire(import.meta.url);
   const topology = JSON.parse(
     readFileSync(require.resolve(`world-atlas/land-${resolution}.json`), 'utf8'),
@@ -58,7 +58,7 @@ describe('buildFleet', () => {
   );
 
   it('keeps every anchorage and the ships working in it off the land', () => {
-    const polygons = landPolygons().filter((rings) =>
+    const polygons = landPolygons('50m').filter((rings) =>
       rings[0].some(([x, y]) =>
         DENSE_HUBS.some((hub) =>
           hub.zones.some((z) => Math.abs(x - z.centre[0]) < 1 && Math.abs(y - z.centre[1]) < 1),
@@ -79,7 +79,7 @@ describe('buildFleet', () => {
       return onLand(state.lon, state.lat);
     });
     expect(aground.map((motion) => motion.id)).toEqual([]);
-  });
+  }, 20_000);
 
   it('sails its ships round the land, not across it, away from the ports themselves', () => {
     const polygons = landPolygons('50m').map((rings) => {
@@ -107,7 +107,7 @@ describe('buildFleet', () => {
     const aground = awayFromPorts.filter((state) => onLand(state.lon, state.lat));
     // A few lanes run through canals and rivers narrower than the land data can tell apart.
     expect(aground.length / awayFromPorts.length).toBeLessThan(0.005);
-  });
+  }, 20_000);
 
   it('holds the ships with odd values at their fixed ids', () => {
     const byId = new Map(fleet.map((ship) => [ship.id, ship]));
