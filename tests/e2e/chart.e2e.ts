@@ -10,7 +10,11 @@ declare global {
   interface Window {
     chart: import('../../platform/chart/Map').Map;
     chartHarness: {
-      sampleShips(count: number, centre?: [number, number], spreadDeg?: number): import('../../platform/chart/types').MapShip[];
+      sampleShips(
+        count: number,
+        centre?: [number, number],
+        spreadDeg?: number,
+      ): import('../../platform/chart/types').MapShip[];
       pixelOf(lon: number, lat: number): [number, number];
       nextDrawnFrame(): Promise<number>;
     };
@@ -43,7 +47,8 @@ async function screenColours(page: Page, points: Array<[number, number]>): Promi
   );
 }
 
-const near = (colour: Rgb, expected: Rgb, tolerance = 12) => colour.every((c, i) => Math.abs(c - expected[i]) <= tolerance);
+const near = (colour: Rgb, expected: Rgb, tolerance = 12) =>
+  colour.every((c, i) => Math.abs(c - expected[i]) <= tolerance);
 
 async function pixelOf(page: Page, lon: number, lat: number): Promise<[number, number]> {
   return page.evaluate(([lon, lat]) => window.chartHarness.pixelOf(lon, lat), [lon, lat]);
@@ -106,7 +111,9 @@ describe('chart', () => {
       window.containerTaps = [];
       window.chart.setExtentFun((extent, zoom) => window.reports.push({ extent, zoom }));
       window.chart.setShipLeftClick((id) => window.taps.push({ id, at: performance.now() }));
-      document.getElementById('map')!.addEventListener('click', () => window.containerTaps.push(performance.now()));
+      document
+        .getElementById('map')!
+        .addEventListener('click', () => window.containerTaps.push(performance.now()));
     });
   });
 
@@ -114,11 +121,24 @@ describe('chart', () => {
     requests.length = 0;
     await view(page, 121.16, 30.89, 4);
     await settle(page, 1000);
-    const [land, sea] = await screenColours(page, [await pixelOf(page, 112.5, 34.5), await pixelOf(page, 127.5, 24.5)]);
+    const [land, sea] = await screenColours(page, [
+      await pixelOf(page, 112.5, 34.5),
+      await pixelOf(page, 127.5, 24.5),
+    ]);
     expect(near(land, LAND), `land ${land}`).toBe(true);
     expect(near(sea, SEA), `sea ${sea}`).toBe(true);
     expect(requests.filter((url) => !url.startsWith(phone.baseURL) && !url.startsWith('data:'))).toEqual([]);
     await attachScreenshot(page, 'chart-zoom-4');
+
+    // The land data is cut at the antimeridian; drawn flat, a cut must not paint bands across the ocean.
+    // Open ocean east of Mauritius, between the graticule lines of 16° S and 18° S.
+    await view(page, 65, -17, 6);
+    await settle(page, 800);
+    const column = await Promise.all(
+      Array.from({ length: 31 }, (_, i) => pixelOf(page, 65, -16.25 - i * 0.05)),
+    );
+    const notSea = (await screenColours(page, column)).filter((colour) => !near(colour, SEA));
+    expect(notSea, 'the ocean between 16° S and 18° S').toEqual([]);
   });
 
   it('reports the view after the screen’s own calls, a touch pan and a double-tap zoom', async () => {
@@ -146,7 +166,10 @@ describe('chart', () => {
     await page.touchscreen.tap(200, 400);
     await page.waitForTimeout(80);
     await page.touchscreen.tap(200, 400);
-    await page.waitForFunction((n) => window.reports.length > n && window.reports[window.reports.length - 1].zoom > 10.5, afterPan);
+    await page.waitForFunction(
+      (n) => window.reports.length > n && window.reports[window.reports.length - 1].zoom > 10.5,
+      afterPan,
+    );
     expect((await last()).zoom).toBeCloseTo(11, 1);
   });
 
@@ -163,7 +186,10 @@ describe('chart', () => {
     // A finger lands a little beside the symbol.
     await page.touchscreen.tap(x + 9, y - 6);
     await page.waitForFunction(() => window.taps.length === 1);
-    const { taps, containerTaps } = await page.evaluate(() => ({ taps: window.taps, containerTaps: window.containerTaps }));
+    const { taps, containerTaps } = await page.evaluate(() => ({
+      taps: window.taps,
+      containerTaps: window.containerTaps,
+    }));
     expect(taps[0].id).toBe(413);
     expect(containerTaps).toHaveLength(1);
     expect(taps[0].at).toBeGreaterThan(containerTaps[0]);
@@ -266,8 +292,10 @@ describe('chart', () => {
   });
 
   it('shows the ships of a busy port at zoom 14 near Shanghai', async () => {
-    await view(page, 122.07, 30.6, 14);
-    await page.evaluate(() => window.chart.addShips(window.chartHarness.sampleShips(600, [122.07, 30.6], 0.04)));
+    await view(page, 121.95, 30.86, 14);
+    await page.evaluate(() =>
+      window.chart.addShips(window.chartHarness.sampleShips(600, [121.99, 30.85], 0.04)),
+    );
     await settle(page, 1500);
     expect(await page.evaluate(() => window.chart.inspect().shipsDrawn)).toBe(true);
     await attachScreenshot(page, 'chart-zoom-14-shanghai');

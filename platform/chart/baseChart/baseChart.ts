@@ -3,6 +3,7 @@ import land50mUrl from 'world-atlas/land-50m.json?url';
 import Feature from 'ol/Feature';
 import type { Geometry } from 'ol/geom';
 import MultiPolygon from 'ol/geom/MultiPolygon';
+import Polygon from 'ol/geom/Polygon';
 import TopoJSON from 'ol/format/TopoJSON';
 import Graticule from 'ol/layer/Graticule';
 import type BaseLayer from 'ol/layer/Base';
@@ -11,10 +12,14 @@ import VectorImageLayer from 'ol/layer/VectorImage';
 import XYZ from 'ol/source/XYZ';
 import VectorSource from 'ol/source/Vector';
 import { Fill, Stroke, Style, Text } from 'ol/style';
-
+import { WORLD_WIDTH } from '../ships/mercator';
+import { unwrapRing } from './antimeridian';
 
 export const SEA_COLOUR = '#bcd6ea';
-const LAND_STYLE = new Style({ fill: new Fill({ color: '#f1ede2' }), stroke: new Stroke({ color: '#8f8a78', width: 0.8 }) });
+const LAND_STYLE = new Style({
+  fill: new Fill({ color: '#f1ede2' }),
+  stroke: new Stroke({ color: '#8f8a78', width: 0.8 }),
+});
 /** The fine coastline loads once the view comes closer than this zoom. */
 export const FINE_LAND_FROM_ZOOM = 5.5;
 
@@ -23,17 +28,31 @@ function landFeatures(topology: unknown): Feature<Geometry>[] {
   const features = new TopoJSON().readFeatures(topology, { featureProjection: 'EPSG:3857' });
   return features.flatMap((feature) => {
     const geometry = feature.getGeometry();
-    if (!(geometry instanceof MultiPolygon)) return [feature];
-    return geometry.getPolygons().map((polygon) => new Feature(polygon));
+    const polygons =
+      geometry instanceof MultiPolygon
+        ? geometry.getPolygons()
+        : geometry instanceof Polygon
+          ? [geometry]
+          : [];
+    return polygons.map(
+      (polygon) =>
+        new Feature(new Polygon(polygon.getCoordinates().map((ring) => unwrapRing(ring, WORLD_WIDTH)))),
+    );
   });
 }
 
-function landLayer(url: string, zoomRange: { minZoom?: number; maxZoom?: number }, onLoaded?: () => void): VectorImageLayer<VectorSource> {
+function landLayer(
+  url: string,
+  zoomRange: { minZoom?: number; maxZoom?: number },
+  onLoaded?: () => void,
+): VectorImageLayer<VectorSource> {
   const source = new VectorSource({
     wrapX: true,
     loader: (_extent, _resolution, _projection, success, failure) => {
       fetch(url)
-        .then((response) => (response.ok ? response.json() : Promise.reject(new Error(`land data: HTTP ${response.status}`))))
+        .then((response) =>
+          response.ok ? response.json() : Promise.reject(new Error(`land data: HTTP ${response.status}`)),
+        )
         .then((topology: unknown) => {
           const features = landFeatures(topology);
           source.addFeatures(features);
@@ -47,7 +66,7 @@ function landLayer(url: string, zoomRange: { minZoom?: number; maxZoom?: number 
     },
   });
   // Drawn to an image that is reused while the view moves: the coastline is heavy and never changes.
-  return new VectorImageLayer({ source, style: LAND_STYLE, imageRatio: 2, ...zoomRange, className: 'chart-land' });
+  return new VectorImageLayer({ source, style: LAND_STYLE, imageRatio: 2, ...zoomRange });
 }
 
 function graticule(): Graticule {
@@ -55,9 +74,18 @@ function graticule(): Graticule {
     strokeStyle: new Stroke({ color: 'rgba(40, 80, 120, 0.28)', width: 1 }),
     showLabels: true,
     wrapX: true,
-    lonLabelStyle: new Text({ font: '10px sans-serif', textBaseline: 'bottom', fill: new Fill({ color: '#3d5f80' }), stroke: new Stroke({ color: 'rgba(255,255,255,0.8)', width: 3 }) }),
-    latLabelStyle: new Text({ font: '10px sans-serif', textAlign: 'end', fill: new Fill({ color: '#3d5f80' }), stroke: new Stroke({ color: 'rgba(255,255,255,0.8)', width: 3 }) }),
-    className: 'chart-graticule',
+    lonLabelStyle: new Text({
+      font: '10px sans-serif',
+      textBaseline: 'bottom',
+      fill: new Fill({ color: '#3d5f80' }),
+      stroke: new Stroke({ color: 'rgba(255,255,255,0.8)', width: 3 }),
+    }),
+    latLabelStyle: new Text({
+      font: '10px sans-serif',
+      textAlign: 'end',
+      fill: new Fill({ color: '#3d5f80' }),
+      stroke: new Stroke({ color: 'rgba(255,255,255,0.8)', width: 3 }),
+    }),
   });
 }
 
@@ -67,8 +95,10 @@ function graticule(): Graticule {
  * which keeps pages that never zoom in light.
  */
 export function createBaseLayers(tileUrl: string): BaseLayer[] {
-  if (tileUrl) return [new TileLayer({ source: new XYZ({ url: tileUrl, wrapX: true }), className: 'chart-tiles' }), graticule()];
+  if (tileUrl) return [new TileLayer({ source: new XYZ({ url: tileUrl, wrapX: true }) }), graticule()];
   const coarse = landLayer(land50mUrl, {});
-  const fine = landLayer(land10mUrl, { minZoom: FINE_LAND_FROM_ZOOM }, () => coarse.setMaxZoom(FINE_LAND_FROM_ZOOM));
+  const fine = landLayer(land10mUrl, { minZoom: FINE_LAND_FROM_ZOOM }, () =>
+    coarse.setMaxZoom(FINE_LAND_FROM_ZOOM),
+  );
   return [coarse, fine, graticule()];
 }
