@@ -1,3 +1,11 @@
 // The members of the chart namespace `M`: `new M.Map(elementId, { canRotation: false })`.
 export { Map } from './Map';
-export type { ExtentListener, MapExtent, MapOptions, MapShip, ShipSelector, ShipTapListener, TrackPoint } from './types';
+export type {
+  ExtentListener,
+  MapExtent,
+  MapOptions,
+  MapShip,
+  ShipSelector,
+  ShipTapListener,
+  TrackPoint,
+} from './types';

@@ -21,8 +21,11 @@ const DEFAULT_ZOOM = 4;
 const TAP_MOVE_TOLERANCE_PX = 8;
 const TRACK_FIT_PADDING = [80, 40, 160, 40];
 
-/** Stacking of the chart's own layers above the base chart; families added later slot in between. */
-const Z = { density: 10, tracks: 30, ships: 50, selection: 60 } as const;
+/**
+ * Stacking of the chart's own layers above the base chart; families added later slot in between. The
+ * selection ring lies under the ships so that all canvas layers share one canvas below the ships' own.
+ */
+const Z = { density: 10, tracks: 30, selection: 45, ships: 50 } as const;
 
 function containerOf(target: string | HTMLElement): HTMLElement {
   const element = typeof target === 'string' ? document.getElementById(target) : target;
@@ -67,7 +70,13 @@ export class Map {
       controls: [],
       moveTolerance: TAP_MOVE_TOLERANCE_PX,
       interactions: defaultInteractions({ altShiftDragRotate: canRotate, pinchRotate: canRotate }),
-      layers: [...createBaseLayers(settings.tileUrl), this.density.layer, this.tracks.layer, this.ships, this.selection.layer],
+      layers: [
+        ...createBaseLayers(settings.tileUrl),
+        this.density.layer,
+        this.tracks.layer,
+        this.selection.layer,
+        this.ships,
+      ],
     });
     const viewport = this.olMap.getViewport();
     if (viewport) viewport.style.background = SEA_COLOUR;
@@ -181,7 +190,15 @@ export class Map {
   }
 
   /** Facts for tests and benchmarks: what is drawn, and by which renderer. */
-  inspect(): { ships: number; visibleShips: number; shipsDrawn: boolean; shipRenderer: string | undefined; selected: string | undefined; tracks: number; densityReady: boolean } {
+  inspect(): {
+    ships: number;
+    visibleShips: number;
+    shipsDrawn: boolean;
+    shipRenderer: string | undefined;
+    selected: string | undefined;
+    tracks: number;
+    densityReady: boolean;
+  } {
     const store = this.ships.store;
     return {
       ships: store.size,

@@ -39,7 +39,8 @@ export interface TrackPoint {
 export type MapExtent = [number, number, number, number];
 
 /** A ship id, a list of ids, or records that carry an `id`. */
-export type ShipSelector = string | number | { id: string | number } | Array<string | number | { id: string | number }>;
+export type ShipSelector =
+  string | number | { id: string | number } | Array<string | number | { id: string | number }>;
 
 export interface MapOptions {
   /** Whether the user may rotate the view; the app's screens keep north up. */

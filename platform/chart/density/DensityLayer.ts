@@ -11,12 +11,15 @@ export class DensityLayer {
   private picture: HTMLImageElement | undefined;
   private failed = false;
 
-  constructor(private readonly url: string, zIndex: number) {
+  constructor(
+    private readonly url: string,
+    zIndex: number,
+  ) {
     const source = new ImageCanvasSource({
       canvasFunction: (extent, _resolution, _pixelRatio, size) => this.draw(extent, size),
       ratio: 1.5,
     });
-    this.layer = new ImageLayer({ source, visible: false, opacity: 0.85, zIndex, className: 'chart-density' });
+    this.layer = new ImageLayer({ source, visible: false, opacity: 0.85, zIndex });
   }
 
   get shown(): boolean {
@@ -73,7 +76,17 @@ export class DensityLayer {
       const sy = (WORLD_WIDTH / 2 - top) * perMetre;
       const sw = (right - left) * perMetre;
       const sh = (top - bottom) * perMetre;
-      context.drawImage(picture, sx, sy, sw, sh, (left - extent[0]) * scaleX, (extent[3] - top) * scaleY, (right - left) * scaleX, (top - bottom) * scaleY);
+      context.drawImage(
+        picture,
+        sx,
+        sy,
+        sw,
+        sh,
+        (left - extent[0]) * scaleX,
+        (extent[3] - top) * scaleY,
+        (right - left) * scaleX,
+        (top - bottom) * scaleY,
+      );
     }
     return canvas;
   }

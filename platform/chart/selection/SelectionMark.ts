@@ -6,7 +6,9 @@ import { Circle, Stroke, Style } from 'ol/style';
 import type { ShipStore } from '../ships/ShipStore';
 
 const MARK_STYLE = [
-  new Style({ image: new Circle({ radius: 17, stroke: new Stroke({ color: 'rgba(255, 255, 255, 0.9)', width: 5 }) }) }),
+  new Style({
+    image: new Circle({ radius: 17, stroke: new Stroke({ color: 'rgba(255, 255, 255, 0.9)', width: 5 }) }),
+  }),
   new Style({ image: new Circle({ radius: 17, stroke: new Stroke({ color: '#e4252b', width: 2.5 }) }) }),
 ];
 
@@ -19,8 +21,15 @@ export class SelectionMark {
   private readonly feature = new Feature<Point>();
   private key: string | undefined;
 
-  constructor(private readonly store: ShipStore, zIndex: number) {
-    this.layer = new VectorLayer({ source: new VectorSource({ features: [this.feature] }), style: null, zIndex, className: 'chart-selection' });
+  constructor(
+    private readonly store: ShipStore,
+    zIndex: number,
+  ) {
+    this.layer = new VectorLayer({
+      source: new VectorSource({ features: [this.feature] }),
+      style: null,
+      zIndex,
+    });
   }
 
   get selected(): string | undefined {
@@ -34,7 +43,8 @@ export class SelectionMark {
 
   /** Call after the ships changed. */
   refresh(): void {
-    const position = this.key !== undefined && this.store.isVisible(this.key) ? this.store.position(this.key) : undefined;
+    const position =
+      this.key !== undefined && this.store.isVisible(this.key) ? this.store.position(this.key) : undefined;
     if (position) {
       this.feature.setGeometry(new Point(position));
       this.feature.setStyle(MARK_STYLE);

@@ -1,7 +1,7 @@
 import { WORLD_WIDTH } from './mercator';
 import { worldCopies, type ShipFrame } from './frameMath';
 import { createLayerElement, fitCanvas, type ShipRenderer } from './shipRenderer';
-import type { ShipSprites } from './shipSprites';
+import { CELL_HEIGHT, CELL_WIDTH, type ShipSprites } from './shipSprites';
 import type { ShipStore } from './ShipStore';
 
 /** The fallback for browsers without WebGL: one transformed picture per visible ship on a 2D canvas. */
@@ -28,8 +28,8 @@ export class CanvasShipRenderer implements ShipRenderer {
     const [a, b, c, d, e, f] = frame.coordinateToPixel;
     const [width, height] = frame.size;
     const ratio = frame.pixelRatio;
-    const half = sprites.cell / ratio / 2;
-    const copies = worldCopies(frame.extent, half * 2 * frame.resolution);
+    const half = CELL_HEIGHT / 2;
+    const copies = worldCopies(frame.extent, CELL_HEIGHT * frame.resolution);
     store.forEachVisible((x, y, rotation, symbol) => {
       for (const copy of copies) {
         const wx = x + copy * WORLD_WIDTH;
@@ -40,7 +40,17 @@ export class CanvasShipRenderer implements ShipRenderer {
         const cos = Math.cos(angle) * ratio;
         const sin = Math.sin(angle) * ratio;
         context.setTransform(cos, sin, -sin, cos, px * ratio, py * ratio);
-        context.drawImage(sprites.atlas, symbol * sprites.cell, 0, sprites.cell, sprites.cell, -half, -half, half * 2, half * 2);
+        context.drawImage(
+          sprites.atlas,
+          symbol * sprites.cellWidth,
+          0,
+          sprites.cellWidth,
+          sprites.cellHeight,
+          -CELL_WIDTH / 2,
+          -half,
+          CELL_WIDTH,
+          CELL_HEIGHT,
+        );
       }
     });
   }

@@ -2,7 +2,7 @@ import type { FrameState } from 'ol/Map';
 import Layer from 'ol/layer/Layer';
 import type { ShipFrame } from './frameMath';
 import { CanvasShipRenderer } from './CanvasShipRenderer';
-import type { ShipRenderer } from './shipRenderer';
+import { MAX_SHIP_PIXEL_RATIO, type ShipRenderer } from './shipRenderer';
 import { loadShipSprites, type ShipSprites } from './shipSprites';
 import { ShipStore } from './ShipStore';
 import { WebGLShipRenderer } from './WebGLShipRenderer';
@@ -56,9 +56,10 @@ export class ShipLayer extends Layer {
 
   override render(frameState: FrameState): HTMLElement {
     this.shipRenderer ??= createRenderer(this.preferred);
-    const sprites = this.spritesFor(frameState.pixelRatio);
+    const frame = shipFrameOf(frameState);
+    const sprites = this.spritesFor(frame.pixelRatio);
     if (sprites) {
-      this.shipRenderer.render(shipFrameOf(frameState), this.store, sprites);
+      this.shipRenderer.render(frame, this.store, sprites);
       this.drawnVersion = this.store.version;
     }
     return this.shipRenderer.element;
@@ -88,7 +89,7 @@ export class ShipLayer extends Layer {
 function shipFrameOf(frameState: FrameState): ShipFrame {
   return {
     size: [frameState.size[0], frameState.size[1]],
-    pixelRatio: frameState.pixelRatio,
+    pixelRatio: Math.min(frameState.pixelRatio, MAX_SHIP_PIXEL_RATIO),
     coordinateToPixel: frameState.coordinateToPixelTransform,
     extent: frameState.extent ?? [0, 0, 0, 0],
     resolution: frameState.viewState.resolution,

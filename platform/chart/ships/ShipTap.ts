@@ -14,7 +14,10 @@ export const SHIP_TAP_RADIUS_PX = 20;
 export class ShipTap {
   private listener: ShipTapListener | undefined;
 
-  constructor(private readonly map: OlMap, private readonly store: ShipStore) {
+  constructor(
+    private readonly map: OlMap,
+    private readonly store: ShipStore,
+  ) {
     map.on('singleclick', (event: MapBrowserEvent) => this.handle(event));
   }
 

@@ -1,48 +1,73 @@
 import { clipMatrix, worldCopies, type ShipFrame } from './frameMath';
 import { createLayerElement, fitCanvas, type ShipRenderer } from './shipRenderer';
-import type { ShipSprites } from './shipSprites';
+import { CELL_HEIGHT, CELL_WIDTH, type ShipSprites } from './shipSprites';
 import { PACKED_STRIDE, type ShipStore } from './ShipStore';
 
-// One point sprite per ship: the vertex shader places it, the fragment shader turns the symbol.
+// One quad (two triangles) per ship: the vertex shader places and turns it, the fragment shader only
+// samples. Plain triangles rather than instancing or point sprites: software renderers emulate
+// instancing slowly, and point sprites must be square, which nearly doubles the pixels filled.
 const VERTEX_SHADER = `
+attribute vec2 a_corner;
 attribute vec2 a_position;
 attribute float a_rotation;
 attribute float a_symbol;
 uniform mat3 u_toClip;
-uniform float u_pointSize;
+uniform vec2 u_cellSize;
+uniform vec2 u_viewport;
 uniform float u_viewRotation;
-varying float v_rotation;
-varying float v_symbol;
+varying vec2 v_uv;
 void main() {
-  vec3 clip = u_toClip * vec3(a_position, 1.0);
-  gl_Position = vec4(clip.xy, 0.0, 1.0);
-  gl_PointSize = u_pointSize;
-  v_rotation = a_rotation + u_viewRotation;
-  v_symbol = a_symbol;
+  vec3 centre = u_toClip * vec3(a_position, 1.0);
+  float angle = a_rotation + u_viewRotation;
+  float c = cos(angle);
+  float s = sin(angle);
+  vec2 corner = a_corner * u_cellSize;
+  vec2 turned = vec2(corner.x * c - corner.y * s, corner.x * s + corner.y * c);
+  gl_Position = vec4(centre.xy + vec2(turned.x, -turned.y) * 2.0 / u_viewport, 0.0, 1.0);
+  v_uv = vec2((a_symbol + a_corner.x + 0.5) * 0.5, a_corner.y + 0.5);
 }`;
 
 const FRAGMENT_SHADER = `
 precision mediump float;
 uniform sampler2D u_atlas;
-varying float v_rotation;
-varying float v_symbol;
+varying vec2 v_uv;
 void main() {
-  vec2 p = gl_PointCoord - 0.5;
-  float c = cos(v_rotation);
-  float s = sin(v_rotation);
-  vec2 t = vec2(p.x * c + p.y * s, -p.x * s + p.y * c) + 0.5;
-  if (t.x < 0.0 || t.x > 1.0 || t.y < 0.0 || t.y > 1.0) discard;
-  vec4 colour = texture2D(u_atlas, vec2((v_symbol + t.x) * 0.5, t.y));
+  vec4 colour = texture2D(u_atlas, v_uv);
   if (colour.a < 0.02) discard;
   gl_FragColor = colour;
 }`;
+
+/** Two triangles of a unit quad centred on the ship, y down as on screen. */
+const CORNERS = [-0.5, -0.5, 0.5, -0.5, -0.5, 0.5, -0.5, 0.5, 0.5, -0.5, 0.5, 0.5];
+/** Floats per vertex: corner x, y, then the ship's packed x, y, rotation, symbol. */
+const VERTEX_FLOATS = 2 + PACKED_STRIDE;
+
+/** Expands packed ships into six vertices each. */
+function vertices(packed: Float32Array): Float32Array {
+  const ships = packed.length / PACKED_STRIDE;
+  const out = new Float32Array(ships * 6 * VERTEX_FLOATS);
+  let o = 0;
+  for (let i = 0; i < ships; i++) {
+    const p = i * PACKED_STRIDE;
+    for (let k = 0; k < 6; k++) {
+      out[o++] = CORNERS[k * 2];
+      out[o++] = CORNERS[k * 2 + 1];
+      out[o++] = packed[p];
+      out[o++] = packed[p + 1];
+      out[o++] = packed[p + 2];
+      out[o++] = packed[p + 3];
+    }
+  }
+  return out;
+}
 
 function compile(gl: WebGLRenderingContext, type: number, source: string): WebGLShader {
   const shader = gl.createShader(type);
   if (!shader) throw new Error('WebGL shader could not be created');
   gl.shaderSource(shader, source);
   gl.compileShader(shader);
-  if (!gl.getShaderParameter(shader, gl.COMPILE_STATUS)) throw new Error(`WebGL shader: ${gl.getShaderInfoLog(shader)}`);
+  if (!gl.getShaderParameter(shader, gl.COMPILE_STATUS))
+    throw new Error(`WebGL shader: ${gl.getShaderInfoLog(shader)}`);
   return shader;
 }
 
@@ -52,11 +77,12 @@ function link(gl: WebGLRenderingContext): WebGLProgram {
   gl.attachShader(program, compile(gl, gl.VERTEX_SHADER, VERTEX_SHADER));
   gl.attachShader(program, compile(gl, gl.FRAGMENT_SHADER, FRAGMENT_SHADER));
   gl.linkProgram(program);
-  if (!gl.getProgramParameter(program, gl.LINK_STATUS)) throw new Error(`WebGL program: ${gl.getProgramInfoLog(program)}`);
+  if (!gl.getProgramParameter(program, gl.LINK_STATUS))
+    throw new Error(`WebGL program: ${gl.getProgramInfoLog(program)}`);
   return program;
 }
 
-/** The fast path: every ship is one vertex of one buffer, redrawn by the GPU on every frame. */
+/** The fast path: every ship is one quad of one buffer, redrawn by the GPU on every frame. */
 export class WebGLShipRenderer implements ShipRenderer {
   readonly kind = 'webgl';
   readonly element: HTMLDivElement;
@@ -65,8 +91,11 @@ export class WebGLShipRenderer implements ShipRenderer {
   private readonly program: WebGLProgram;
   private readonly buffer: WebGLBuffer;
   private readonly texture: WebGLTexture;
-  private readonly uniforms: Record<'toClip' | 'pointSize' | 'viewRotation' | 'atlas', WebGLUniformLocation | null>;
-  private readonly attributes: Record<'position' | 'rotation' | 'symbol', number>;
+  private readonly uniforms: Record<
+    'toClip' | 'cellSize' | 'viewport' | 'viewRotation' | 'atlas',
+    WebGLUniformLocation | null
+  >;
+  private readonly attributes: Record<'corner' | 'position' | 'rotation' | 'symbol', number>;
   private uploadedVersion = -1;
   private uploadedSprites: ShipSprites | undefined;
   private count = 0;
@@ -76,7 +105,13 @@ export class WebGLShipRenderer implements ShipRenderer {
   /** Throws when the browser offers no WebGL; the caller then draws on a 2D canvas. */
   constructor(className: string) {
     const { element, canvas } = createLayerElement(className);
-    const gl = canvas.getContext('webgl', { alpha: true, premultipliedAlpha: true, antialias: false, depth: false, stencil: false });
+    const gl = canvas.getContext('webgl', {
+      alpha: true,
+      premultipliedAlpha: true,
+      antialias: false,
+      depth: false,
+      stencil: false,
+    });
     if (!gl) throw new Error('WebGL is not available');
     this.element = element;
     this.canvas = canvas;
@@ -88,9 +123,20 @@ export class WebGLShipRenderer implements ShipRenderer {
     this.buffer = buffer;
     this.texture = texture;
     const uniform = (name: string) => gl.getUniformLocation(this.program, name);
-    this.uniforms = { toClip: uniform('u_toClip'), pointSize: uniform('u_pointSize'), viewRotation: uniform('u_viewRotation'), atlas: uniform('u_atlas') };
+    this.uniforms = {
+      toClip: uniform('u_toClip'),
+      cellSize: uniform('u_cellSize'),
+      viewport: uniform('u_viewport'),
+      viewRotation: uniform('u_viewRotation'),
+      atlas: uniform('u_atlas'),
+    };
     const attribute = (name: string) => gl.getAttribLocation(this.program, name);
-    this.attributes = { position: attribute('a_position'), rotation: attribute('a_rotation'), symbol: attribute('a_symbol') };
+    this.attributes = {
+      corner: attribute('a_corner'),
+      position: attribute('a_position'),
+      rotation: attribute('a_rotation'),
+      symbol: attribute('a_symbol'),
+    };
   }
 
   render(frame: ShipFrame, store: ShipStore, sprites: ShipSprites): void {
@@ -106,24 +152,27 @@ export class WebGLShipRenderer implements ShipRenderer {
 
     gl.useProgram(this.program);
     gl.bindBuffer(gl.ARRAY_BUFFER, this.buffer);
-    const bytes = PACKED_STRIDE * 4;
-    gl.enableVertexAttribArray(this.attributes.position);
-    gl.vertexAttribPointer(this.attributes.position, 2, gl.FLOAT, false, bytes, 0);
-    gl.enableVertexAttribArray(this.attributes.rotation);
-    gl.vertexAttribPointer(this.attributes.rotation, 1, gl.FLOAT, false, bytes, 8);
-    gl.enableVertexAttribArray(this.attributes.symbol);
-    gl.vertexAttribPointer(this.attributes.symbol, 1, gl.FLOAT, false, bytes, 12);
+    const bytes = VERTEX_FLOATS * 4;
+    const attribute = (location: number, size: number, offset: number) => {
+      gl.enableVertexAttribArray(location);
+      gl.vertexAttribPointer(location, size, gl.FLOAT, false, bytes, offset * 4);
+    };
+    attribute(this.attributes.corner, 2, 0);
+    attribute(this.attributes.position, 2, 2);
+    attribute(this.attributes.rotation, 1, 4);
+    attribute(this.attributes.symbol, 1, 5);
     gl.activeTexture(gl.TEXTURE0);
     gl.bindTexture(gl.TEXTURE_2D, this.texture);
     gl.uniform1i(this.uniforms.atlas, 0);
-    gl.uniform1f(this.uniforms.pointSize, sprites.cell);
+    gl.uniform2f(this.uniforms.cellSize, CELL_WIDTH, CELL_HEIGHT);
+    gl.uniform2f(this.uniforms.viewport, frame.size[0], frame.size[1]);
     gl.uniform1f(this.uniforms.viewRotation, frame.rotation);
     gl.enable(gl.BLEND);
     gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
 
-    for (const copy of worldCopies(frame.extent, (sprites.cell / sprites.pixelRatio) * frame.resolution)) {
+    for (const copy of worldCopies(frame.extent, CELL_HEIGHT * frame.resolution)) {
       gl.uniformMatrix3fv(this.uniforms.toClip, false, clipMatrix(frame, this.originX, this.originY, copy));
-      gl.drawArrays(gl.POINTS, 0, this.count);
+      gl.drawArrays(gl.TRIANGLES, 0, this.count * 6);
     }
   }
 
@@ -134,7 +183,7 @@ export class WebGLShipRenderer implements ShipRenderer {
     this.originY = (frame.extent[1] + frame.extent[3]) / 2;
     const packed = store.pack(this.originX, this.originY);
     gl.bindBuffer(gl.ARRAY_BUFFER, this.buffer);
-    gl.bufferData(gl.ARRAY_BUFFER, packed, gl.DYNAMIC_DRAW);
+    gl.bufferData(gl.ARRAY_BUFFER, vertices(packed), gl.DYNAMIC_DRAW);
     this.count = packed.length / PACKED_STRIDE;
     this.uploadedVersion = store.version;
   }

@@ -38,5 +38,15 @@ export function clipMatrix(frame: ShipFrame, originX: number, originY: number, c
   const x0 = originX + copy * WORLD_WIDTH;
   const px0 = a * x0 + c * originY + e;
   const py0 = b * x0 + d * originY + f;
-  return new Float32Array([(2 * a) / w, (-2 * b) / h, 0, (2 * c) / w, (-2 * d) / h, 0, (2 * px0) / w - 1, 1 - (2 * py0) / h, 1]);
+  return new Float32Array([
+    (2 * a) / w,
+    (-2 * b) / h,
+    0,
+    (2 * c) / w,
+    (-2 * d) / h,
+    0,
+    (2 * px0) / w - 1,
+    1 - (2 * py0) / h,
+    1,
+  ]);
 }

@@ -11,7 +11,10 @@ export interface ShipRenderer {
 }
 
 /** A layer element of its own: a positioned box with one canvas filling it. */
-export function createLayerElement(className: string): { element: HTMLDivElement; canvas: HTMLCanvasElement } {
+export function createLayerElement(className: string): {
+  element: HTMLDivElement;
+  canvas: HTMLCanvasElement;
+} {
   const element = document.createElement('div');
   element.className = className;
   element.style.position = 'absolute';
@@ -26,6 +29,12 @@ export function createLayerElement(className: string): { element: HTMLDivElement
   element.appendChild(canvas);
   return { element, canvas };
 }
+
+/**
+ * Ships are drawn at no more than twice the CSS resolution: a busy port overdraws the screen many
+ * times, and three times the pixels would cost more than twice as much for no visible gain.
+ */
+export const MAX_SHIP_PIXEL_RATIO = 2;
 
 /** Sizes the canvas to the frame in device pixels; true when it changed. */
 export function fitCanvas(canvas: HTMLCanvasElement, frame: ShipFrame): boolean {

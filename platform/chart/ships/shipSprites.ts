@@ -2,16 +2,20 @@ import atRestUrl from '@assets/img/ship-moored.svg?url';
 import underWayUrl from '@assets/img/ship-underway.svg?url';
 import { ShipSymbol } from './shipSymbol';
 
-/** Side of one symbol cell in CSS pixels: room for the 12 × 22 px symbol at any rotation. */
-export const SYMBOL_CELL = 26;
 const SYMBOL_WIDTH = 12;
 const SYMBOL_HEIGHT = 22;
+/** Transparent margin around each symbol, in CSS pixels, so its outline is never cut. */
+const MARGIN = 1;
+/** One symbol cell in CSS pixels: the symbol and its margin. */
+export const CELL_WIDTH = SYMBOL_WIDTH + 2 * MARGIN;
+export const CELL_HEIGHT = SYMBOL_HEIGHT + 2 * MARGIN;
 
-/** The two ship pictures side by side (under way, then at rest), each centred in a square cell. */
+/** The two ship pictures side by side (under way, then at rest), each in a cell of its own. */
 export interface ShipSprites {
   atlas: HTMLCanvasElement;
-  /** Cell side in device pixels. */
-  cell: number;
+  /** One cell in device pixels. */
+  cellWidth: number;
+  cellHeight: number;
   pixelRatio: number;
 }
 
@@ -33,18 +37,23 @@ export async function loadShipSprites(pixelRatio: number): Promise<ShipSprites> 
     throw error;
   });
   const [underWay, atRest] = await loading;
-  const cell = Math.ceil(SYMBOL_CELL * pixelRatio);
+  const cellWidth = Math.round(CELL_WIDTH * pixelRatio);
+  const cellHeight = Math.round(CELL_HEIGHT * pixelRatio);
   const atlas = document.createElement('canvas');
-  atlas.width = cell * 2;
-  atlas.height = cell;
+  atlas.width = cellWidth * 2;
+  atlas.height = cellHeight;
   const context = atlas.getContext('2d');
   if (context) {
-    const w = SYMBOL_WIDTH * pixelRatio;
-    const h = SYMBOL_HEIGHT * pixelRatio;
     const place = (image: HTMLImageElement, symbol: ShipSymbol) =>
-      context.drawImage(image, symbol * cell + (cell - w) / 2, (cell - h) / 2, w, h);
+      context.drawImage(
+        image,
+        symbol * cellWidth + MARGIN * pixelRatio,
+        MARGIN * pixelRatio,
+        SYMBOL_WIDTH * pixelRatio,
+        SYMBOL_HEIGHT * pixelRatio,
+      );
     place(underWay, ShipSymbol.UnderWay);
     place(atRest, ShipSymbol.AtRest);
   }
-  return { atlas, cell, pixelRatio };
+  return { atlas, cellWidth, cellHeight, pixelRatio };
 }

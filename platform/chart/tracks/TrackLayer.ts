@@ -12,11 +12,22 @@ const TRACK_COLOUR = '#1f6fd1';
 const MARK_SPACING_PX = 90;
 const CASING = new Style({ stroke: new Stroke({ color: 'rgba(255, 255, 255, 0.85)', width: 6 }) });
 const LINE = new Style({ stroke: new Stroke({ color: TRACK_COLOUR, width: 3 }) });
-const endPoint = (colour: string) => new Circle({ radius: 6, fill: new Fill({ color: colour }), stroke: new Stroke({ color: '#fff', width: 2 }) });
+const endPoint = (colour: string) =>
+  new Circle({
+    radius: 6,
+    fill: new Fill({ color: colour }),
+    stroke: new Stroke({ color: '#fff', width: 2 }),
+  });
 const START = endPoint('#22a04b');
 const END = endPoint('#e4252b');
 const arrow = (rotation: number) =>
-  new RegularShape({ points: 3, radius: 6, rotation, fill: new Fill({ color: '#fff' }), stroke: new Stroke({ color: TRACK_COLOUR, width: 1.5 }) });
+  new RegularShape({
+    points: 3,
+    radius: 6,
+    rotation,
+    fill: new Fill({ color: '#fff' }),
+    stroke: new Stroke({ color: TRACK_COLOUR, width: 1.5 }),
+  });
 
 function trackStyle(feature: FeatureLike, resolution: number): Style[] {
   const coordinates = (feature.getGeometry() as LineString).getCoordinates();
@@ -38,7 +49,7 @@ export class TrackLayer {
   private counter = 0;
 
   constructor(zIndex: number) {
-    this.layer = new VectorLayer({ source: this.source, style: trackStyle, zIndex, className: 'chart-tracks' });
+    this.layer = new VectorLayer({ source: this.source, style: trackStyle, zIndex });
   }
 
   /** Draws a track and returns its id; a track with no usable point gets an id too and draws nothing. */

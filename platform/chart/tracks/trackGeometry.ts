@@ -29,7 +29,11 @@ export interface DirectionMark {
  * Direction marks every `spacing` pixels along the track at the given resolution (map units per
  * pixel), the first one half a spacing from the start, each pointing the way the track runs.
  */
-export function directionMarks(coordinates: readonly number[][], resolution: number, spacing: number): DirectionMark[] {
+export function directionMarks(
+  coordinates: readonly number[][],
+  resolution: number,
+  spacing: number,
+): DirectionMark[] {
   const marks: DirectionMark[] = [];
   const step = spacing * resolution;
   if (!(step > 0)) return marks;
