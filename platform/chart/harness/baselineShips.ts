@@ -16,7 +16,11 @@ import type { MapShip } from '../types';
  */
 export class BaselineShips {
   private readonly source = new VectorSource();
-  readonly layer = new VectorLayer({ source: this.source, zIndex: 50, style: (feature) => this.styleOf(feature.get('ship') as MapShip) });
+  readonly layer = new VectorLayer({
+    source: this.source,
+    zIndex: 50,
+    style: (feature) => this.styleOf(feature.get('ship') as MapShip),
+  });
 
   constructor(map: OlMap) {
     map.addLayer(this.layer);
@@ -24,12 +28,20 @@ export class BaselineShips {
 
   replace(ships: readonly MapShip[]): void {
     this.source.clear(true);
-    this.source.addFeatures(ships.map((ship) => new Feature({ geometry: new Point(fromLonLat([ship.lon, ship.lat])), ship })));
+    this.source.addFeatures(
+      ships.map((ship) => new Feature({ geometry: new Point(fromLonLat([ship.lon, ship.lat])), ship })),
+    );
   }
 
   private styleOf(ship: MapShip): Style {
     return new Style({
-      image: new Icon({ src: symbolOf(ship) === ShipSymbol.UnderWay ? underWayUrl : atRestUrl, width: 12, height: 22, rotation: rotationOf(ship), rotateWithView: true }),
+      image: new Icon({
+        src: symbolOf(ship) === ShipSymbol.UnderWay ? underWayUrl : atRestUrl,
+        width: 12,
+        height: 22,
+        rotation: rotationOf(ship),
+        rotateWithView: true,
+      }),
     });
   }
 }

@@ -4,10 +4,14 @@ import { fromLonLat } from 'ol/proj';
 import { M } from '../index';
 import { BaselineShips } from './baselineShips';
 import { sampleShips } from './sampleShips';
+import { benchShips, type BenchOptions } from './shipBench';
 
 const params = new URLSearchParams(location.search);
 const renderer = params.get('renderer');
-const chart = new M.Map('map', { canRotation: false, shipRenderer: renderer === 'canvas' || renderer === 'webgl' ? renderer : undefined });
+const chart = new M.Map('map', {
+  canRotation: false,
+  shipRenderer: renderer === 'canvas' || renderer === 'webgl' ? renderer : undefined,
+});
 
 /** Resolves after the next frame that the chart draws, and one more display refresh. */
 function nextDrawnFrame(): Promise<number> {
@@ -18,6 +22,7 @@ function nextDrawnFrame(): Promise<number> {
 }
 
 let baseline: BaselineShips | undefined;
+const baselineShips = (): BaselineShips => (baseline ??= new BaselineShips(chart.olMap));
 const harness = {
   M,
   sampleShips,
@@ -25,13 +30,11 @@ const harness = {
   /** The CSS pixel of a position on the page. */
   pixelOf(lon: number, lat: number): [number, number] {
     const pixel = chart.olMap.getPixelFromCoordinate(fromLonLat([lon, lat]));
-    const box = chart.olMap.getViewport().getBoundingClientRect();
+    const box = (chart.olMap.getTargetElement() ?? document.body).getBoundingClientRect();
     return [box.left + pixel[0], box.top + pixel[1]];
   },
-  baseline(): BaselineShips {
-    baseline ??= new BaselineShips(chart.olMap);
-    return baseline;
-  },
+  baseline: baselineShips,
+  benchShips: (options: BenchOptions) => benchShips(chart, baselineShips, options),
 };
 
 Object.assign(window, { chart, chartHarness: harness });

@@ -1,7 +1,11 @@
 import type { MapShip } from '../types';
 
 /** A deterministic crowd of ships around a centre: half under way in all directions, half at rest. */
-export function sampleShips(count: number, centre: [number, number] = [122.1, 30.6], spreadDeg = 0.6): MapShip[] {
+export function sampleShips(
+  count: number,
+  centre: [number, number] = [122.1, 30.6],
+  spreadDeg = 0.6,
+): MapShip[] {
   let state = 12345;
   const next = () => {
     state = (Math.imul(state, 1103515245) + 12345) >>> 0;
