@@ -45,7 +45,9 @@ function accumulate(): Float32Array {
 /** Separable Gaussian blur; columns wrap across the antimeridian, rows stop at the edges. */
 function blur(grid: Float32Array, sigma: number): Float32Array {
   const radius = Math.ceil(sigma * 3);
-  const kernel = Array.from({ length: radius * 2 + 1 }, (_, i) => Math.exp(-((i - radius) ** 2) / (2 * sigma * sigma)));
+  const kernel = Array.from({ length: radius * 2 + 1 }, (_, i) =>
+    Math.exp(-((i - radius) ** 2) / (2 * sigma * sigma)),
+  );
   const sum = kernel.reduce((a, b) => a + b, 0);
   const weights = kernel.map((k) => k / sum);
   const across = new Float32Array(grid.length);
@@ -54,7 +56,8 @@ function blur(grid: Float32Array, sigma: number): Float32Array {
     for (let column = 0; column < SIZE; column++) {
       const value = grid[base + column];
       if (value === 0) continue;
-      for (let k = -radius; k <= radius; k++) across[base + ((column + k + SIZE) % SIZE)] += value * weights[k + radius];
+      for (let k = -radius; k <= radius; k++)
+        across[base + ((column + k + SIZE) % SIZE)] += value * weights[k + radius];
     }
   }
   const out = new Float32Array(grid.length);
@@ -87,7 +90,12 @@ function colourOf(t: number): [number, number, number, number] {
     const [t0, c0] = RAMP[i - 1];
     if (t <= t1) {
       const f = (t - t0) / (t1 - t0);
-      return [0, 1, 2, 3].map((k) => Math.round(c0[k] + (c1[k] - c0[k]) * f)) as [number, number, number, number];
+      return [0, 1, 2, 3].map((k) => Math.round(c0[k] + (c1[k] - c0[k]) * f)) as [
+        number,
+        number,
+        number,
+        number,
+      ];
     }
   }
   return RAMP[RAMP.length - 1][1];
@@ -124,9 +132,15 @@ function encodePng(rgba: Buffer, width: number, height: number): Buffer {
   header.writeUInt32BE(height, 4);
   header.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA, deflate, no filter method variants, no interlace
   const rows = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) rgba.copy(rows, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+  for (let y = 0; y < height; y++)
+    rgba.copy(rows, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(rows, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    signature,
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 const stamp = createHash('sha256')

@@ -4,7 +4,16 @@ import { createRequire } from 'node:module';
 import { feature } from 'topojson-client';
 import type { Topology } from 'topojson-specification';
 import { describe, expect, it } from 'vitest';
-import { distanceKm, LANES, laneLengthKm, laneShare, PORTS, portByCode, positionOnLane, type Lane } from './seaLanes';
+import {
+  distanceKm,
+  LANES,
+  laneLengthKm,
+  laneShare,
+  PORTS,
+  portByCode,
+  positionOnLane,
+  type Lane,
+} from './seaLanes';
 
 type Ring = number[][];
 
@@ -12,7 +21,8 @@ type Ring = number[][];
 function landPolygons(): Ring[][] {
   const path = createRequire(import.meta.url).resolve('world-atlas/land-50m.json');
   const topology = JSON.parse(readFileSync(path, 'utf8')) as Topology;
-  const land = feature(topology, topology.objects.land) as unknown as GeoJSON.FeatureCollection | GeoJSON.Feature;
+  const land = feature(topology, topology.objects.land) as unknown as
+    GeoJSON.FeatureCollection | GeoJSON.Feature;
   const features = 'features' in land ? land.features : [land];
   const polygons: Ring[][] = [];
   for (const { geometry } of features) {
@@ -40,7 +50,11 @@ function landTest(): (lon: number, lat: number) => boolean {
         const [xi, yi] = ring[i];
         const [xj, yj] = ring[j];
         if (Math.abs(xi - xj) > 180) continue; // an edge along the antimeridian cut
-        for (let band = Math.floor(Math.min(yi, yj) / BAND); band <= Math.floor(Math.max(yi, yj) / BAND); band++) {
+        for (
+          let band = Math.floor(Math.min(yi, yj) / BAND);
+          band <= Math.floor(Math.max(yi, yj) / BAND);
+          band++
+        ) {
           if (!bands.has(band)) bands.set(band, []);
           bands.get(band)!.push([xi, yi, xj, yj]);
         }
@@ -78,7 +92,10 @@ describe('sea lanes', () => {
     const onLand = landTest();
     const landfalls: string[] = [];
     for (const lane of LANES.filter((l) => !CANALS.has(laneName(l)))) {
-      const ends = [lane.from, lane.to].map((code) => ({ at: lane.waypoints[code === lane.from ? 0 : lane.waypoints.length - 1], km: RIVER_APPROACH_KM[code] ?? PORT_APPROACH_KM }));
+      const ends = [lane.from, lane.to].map((code) => ({
+        at: lane.waypoints[code === lane.from ? 0 : lane.waypoints.length - 1],
+        km: RIVER_APPROACH_KM[code] ?? PORT_APPROACH_KM,
+      }));
       const steps = Math.ceil(laneLengthKm(lane) / 5);
       for (let i = 0; i <= steps; i++) {
         const { lon, lat } = positionOnLane(lane, i / steps);
@@ -119,7 +136,15 @@ describe('positionOnLane', () => {
   });
 
   it('gives the course of the lane and offsets sideways to starboard', () => {
-    const east: Lane = { from: 'A', to: 'B', weight: 1, waypoints: [[0, 0], [10, 0]] };
+    const east: Lane = {
+      from: 'A',
+      to: 'B',
+      weight: 1,
+      waypoints: [
+        [0, 0],
+        [10, 0],
+      ],
+    };
     const { course, lon, lat } = positionOnLane(east, 0.5, 10);
     expect(course).toBeCloseTo(90, 6);
     expect(lon).toBeCloseTo(5, 6);
@@ -128,7 +153,15 @@ describe('positionOnLane', () => {
   });
 
   it('crosses the antimeridian the short way', () => {
-    const pacific: Lane = { from: 'A', to: 'B', weight: 1, waypoints: [[170, 40], [-170, 40]] };
+    const pacific: Lane = {
+      from: 'A',
+      to: 'B',
+      weight: 1,
+      waypoints: [
+        [170, 40],
+        [-170, 40],
+      ],
+    };
     const middle = positionOnLane(pacific, 0.5);
     expect(Math.abs(middle.lon)).toBeCloseTo(180, 6);
     expect(laneLengthKm(pacific)).toBeLessThan(2000);
