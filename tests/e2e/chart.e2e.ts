@@ -291,6 +291,22 @@ describe('chart', () => {
     expect(await page.evaluate(() => window.chart.inspect().tracks)).toBe(0);
   });
 
+  it('draws ships on a 2D canvas where WebGL is missing', async () => {
+    await page.goto('platform/chart/harness/?renderer=canvas');
+    await page.waitForFunction(() => window.chart !== undefined);
+    await view(page, 123.0043, 30.0027, 13);
+    await settle(page, 300);
+    const spot = await pixelOf(page, 123.0043, 30.0027);
+    const [before] = await screenColours(page, [spot]);
+    await page.evaluate(() =>
+      window.chart.addShips([{ id: 5, lon: 123.0043, lat: 30.0027, direction: 30, speed: 9 }]),
+    );
+    await settle(page, 200);
+    expect(await page.evaluate(() => window.chart.inspect().shipRenderer)).toBe('canvas');
+    const [after] = await screenColours(page, [spot]);
+    expect(near(after, before), `ship ${after} over ${before}`).toBe(false);
+  });
+
   it('shows the ships of a busy port at zoom 14 near Shanghai', async () => {
     await view(page, 121.95, 30.86, 14);
     await page.evaluate(() =>

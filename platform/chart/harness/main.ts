@@ -4,7 +4,7 @@ import { fromLonLat } from 'ol/proj';
 import { M } from '../index';
 import { BaselineShips } from './baselineShips';
 import { sampleShips } from './sampleShips';
-import { benchShips, type BenchOptions } from './shipBench';
+import { benchShips, nextDrawnFrame, type BenchOptions } from './shipBench';
 
 const params = new URLSearchParams(location.search);
 const renderer = params.get('renderer');
@@ -13,20 +13,12 @@ const chart = new M.Map('map', {
   shipRenderer: renderer === 'canvas' || renderer === 'webgl' ? renderer : undefined,
 });
 
-/** Resolves after the next frame that the chart draws, and one more display refresh. */
-function nextDrawnFrame(): Promise<number> {
-  return new Promise((resolve) => {
-    chart.olMap.once('postrender', () => requestAnimationFrame(() => resolve(performance.now())));
-    chart.olMap.render();
-  });
-}
-
 let baseline: BaselineShips | undefined;
 const baselineShips = (): BaselineShips => (baseline ??= new BaselineShips(chart.olMap));
 const harness = {
   M,
   sampleShips,
-  nextDrawnFrame,
+  nextDrawnFrame: () => nextDrawnFrame(chart),
   /** The CSS pixel of a position on the page. */
   pixelOf(lon: number, lat: number): [number, number] {
     const pixel = chart.olMap.getPixelFromCoordinate(fromLonLat([lon, lat]));

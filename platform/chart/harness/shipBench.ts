@@ -26,7 +26,8 @@ const PAN_BUDGET_MS = 8000;
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
-function nextDrawnFrame(chart: Map): Promise<number> {
+/** Resolves after the next frame that the chart draws, and one more display refresh. */
+export function nextDrawnFrame(chart: Map): Promise<number> {
   return new Promise((resolve) => {
     chart.olMap.once('postrender', () => requestAnimationFrame(() => resolve(performance.now())));
     chart.olMap.render();
