@@ -2,7 +2,6 @@ import OlMap from 'ol/Map';
 import View from 'ol/View';
 import { defaults as defaultInteractions } from 'ol/interaction/defaults';
 import { fromLonLat, toLonLat } from 'ol/proj';
-import densityPictureUrl from '../../generated/density/density.png?url';
 import { createBaseLayers, SEA_COLOUR } from './baseChart/baseChart';
 import { readChartSettings } from './chartSettings';
 import { DensityLayer } from './density/DensityLayer';
@@ -13,6 +12,12 @@ import { ShipTap } from './ships/ShipTap';
 import { TrackLayer } from './tracks/TrackLayer';
 import type { ExtentListener, MapOptions, MapShip, ShipSelector, ShipTapListener, TrackPoint } from './types';
 import { ViewReporter } from './view/ViewReporter';
+
+/**
+ * The density picture written by the build's generator (scripts/generators/density.ts). A URL rather
+ * than an import, so that modules using the chart load in unit tests before anything is generated.
+ */
+const BUILT_DENSITY_URL = new URL('../../generated/density/density.png', import.meta.url).href;
 
 /** The view before the screen sets one: the East China Sea. */
 const DEFAULT_CENTRE: [number, number] = [122.5, 30.5];
@@ -62,7 +67,7 @@ export class Map {
     });
     this.ships = new ShipLayer({ renderer: options.shipRenderer, zIndex: Z.ships });
     this.selection = new SelectionMark(this.ships.store, Z.selection);
-    this.density = new DensityLayer(settings.densityUrl || densityPictureUrl, Z.density);
+    this.density = new DensityLayer(settings.densityUrl || BUILT_DENSITY_URL, Z.density);
     this.tracks = new TrackLayer(Z.tracks);
     this.olMap = new OlMap({
       target,
