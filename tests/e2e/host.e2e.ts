@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { attachScreenshot, openPhone, type Phone } from './support/browser';
+import { HOST, frameOf as frameIn, webViewIds } from './support/app';
 
 let phone: Phone;
 beforeEach(async () => {
@@ -10,18 +11,10 @@ afterEach(async () => {
   await phone.close();
 });
 
-const HOST = '__plimRuntimeHost';
 
-async function frameOf(id: string): Promise<Frame> {
-  const handle = await phone.page.waitForSelector(`iframe[name="${id}"]`, { state: 'attached' });
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error(`no frame for ${id}`);
-  await frame.waitForLoadState('load');
-  return frame;
-}
+const frameOf = (id: string): Promise<Frame> => frameIn(phone.page, id);
 
-const stackIds = () =>
-  phone.page.evaluate((key) => (window as never as Record<string, { webviews: { all(): { id: string }[] } }>)[key].webviews.all().map((v) => v.id), HOST);
+const stackIds = () => webViewIds(phone.page);
 
 describe('runtime host', () => {
   it('starts on the login web view behind a splash that closes after a second', async () => {

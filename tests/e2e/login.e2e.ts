@@ -1,10 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
-import { startServer, type RunningServer } from '../../server/main';
 import { attachScreenshot, openPhone, type Phone } from './support/browser';
+import { DEMO, HOST, frameOf as frameIn, openLogin as openLoginAt, ownServer, topWebView as topWebViewIn } from './support/app';
 
-const HOST = '__plimRuntimeHost';
-const DEMO = { phone: '13800138000', password: 'demo1234' };
 
 let phone: Phone;
 beforeEach(async () => {
@@ -14,21 +12,9 @@ afterEach(async () => {
   await phone.close();
 });
 
-async function frameOf(id: string): Promise<Frame> {
-  const handle = await phone.page.waitForSelector(`iframe[name="${id}"]`, { state: 'attached' });
-  const frame = (await handle.contentFrame())!;
-  await frame.waitForLoadState('load');
-  return frame;
-}
+const frameOf = (id: string): Promise<Frame> => frameIn(phone.page, id);
 
-/** The login screen, once its fields are on the screen. */
-async function openLogin(address = '/'): Promise<Frame> {
-  await phone.page.goto(address);
-  const login = await frameOf('login.login');
-  await login.locator('.login__submit').waitFor();
-  await phone.page.locator('.splash').waitFor({ state: 'detached' });
-  return login;
-}
+const openLogin = (address = '/'): Promise<Frame> => openLoginAt(phone.page, address);
 
 const phoneField = (login: Frame) => login.locator('input[placeholder="请输入手机号"]');
 const passwordField = (login: Frame) => login.locator('input[placeholder="请输入密码"]');
@@ -40,8 +26,7 @@ async function typeCredentials(login: Frame, username: string, password: string)
   await passwordField(login).fill(password);
 }
 
-const topWebView = () =>
-  phone.page.evaluate((key) => (window as never as Record<string, { webviews: { top(): { id: string } | null } }>)[key].webviews.top()?.id, HOST);
+const topWebView = () => topWebViewIn(phone.page);
 
 const localStorageOf = (frame: Frame) => frame.evaluate(() => ({ ...localStorage }) as Record<string, string>);
 
@@ -161,13 +146,7 @@ describe('login screen', () => {
 
 describe('login screen past the sign-in limit', () => {
   // A server of its own, so the failures counted here cannot block other tests' sign-ins.
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startServer({ port: 0, host: '127.0.0.1', dbPath: ':memory:', quiet: true });
-  });
-  afterAll(async () => {
-    await server.close();
-  });
+  const server = ownServer();
 
   it('shows the message of the server in the failure toast', async () => {
     const number = '13922223333';

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { openPhone, type Phone } from './support/browser';
-
-const HOST = '__plimRuntimeHost';
-const DEMO = { phone: '13800138000', password: 'demo1234' };
+import { DEMO, HOST, frameOf as frameIn, webViewIds, openFrameHarness } from './support/app';
 
 let phone: Phone;
 beforeEach(async () => {
@@ -14,24 +12,9 @@ afterEach(async () => {
   await phone.close();
 });
 
-async function frameOf(id: string): Promise<Frame> {
-  const handle = await phone.page.waitForSelector(`iframe[name="${id}"]`, { state: 'attached' });
-  const frame = (await handle.contentFrame())!;
-  await frame.waitForLoadState('load');
-  return frame;
-}
+const frameOf = (id: string): Promise<Frame> => frameIn(phone.page, id);
 
-/** Opens the frame harness as a web view of the host, as a screen would be. */
-async function openHarness(): Promise<Frame> {
-  const login = await frameOf('login.login');
-  await login.evaluate((key) => {
-    const host = (window.top as never as Record<string, { webviews: { open(u: string, id: string): void } }>)[key];
-    host.webviews.open(new URL('/frame/harness/', location.href).href, 'frame.harness');
-  }, HOST);
-  const harness = await frameOf('frame.harness');
-  await harness.waitForFunction(() => 'frameHarness' in window);
-  return harness;
-}
+const openHarness = (): Promise<Frame> => openFrameHarness(phone.page);
 
 interface Harness {
   client: {
@@ -56,8 +39,7 @@ const signIn = (harness: Frame) =>
     DEMO,
   );
 
-const stackIds = () =>
-  phone.page.evaluate((key) => (window as never as Record<string, { webviews: { all(): { id: string }[] } }>)[key].webviews.all().map((v) => v.id), HOST);
+const stackIds = () => webViewIds(phone.page);
 
 describe('net client against the server', () => {
   it('keeps the api_token header of the sign-in reply over the token of its data', async () => {

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { openPhone, type Phone } from './support/browser';
-
-const HOST = '__plimRuntimeHost';
+import { openFrameHarness } from './support/app';
 
 let phone: Phone;
 beforeEach(async () => {
@@ -13,19 +12,7 @@ afterEach(async () => {
   await phone.close();
 });
 
-async function openHarness(): Promise<Frame> {
-  const loginHandle = await phone.page.waitForSelector('iframe[name="login.login"]', { state: 'attached' });
-  const login = (await loginHandle.contentFrame())!;
-  await login.waitForLoadState('load');
-  await login.evaluate((key) => {
-    const host = (window.top as never as Record<string, { webviews: { open(u: string, id: string): void } }>)[key];
-    host.webviews.open(new URL('/frame/harness/', location.href).href, 'frame.harness');
-  }, HOST);
-  const handle = await phone.page.waitForSelector('iframe[name="frame.harness"]', { state: 'attached' });
-  const harness = (await handle.contentFrame())!;
-  await harness.waitForFunction(() => 'frameHarness' in window);
-  return harness;
-}
+const openHarness = (): Promise<Frame> => openFrameHarness(phone.page);
 
 interface PictureHarness {
   client: { selectImg(cb: (error: unknown, path?: string) => void): void; zipImg(src: string, cb: (path: string) => void): void };

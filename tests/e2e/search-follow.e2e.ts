@@ -1,23 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Request } from 'playwright-core';
 import { FIRST_FLEET_ID, buildFleet } from '../../server/demo/fleet/buildFleet';
-import { startServer, type RunningServer } from '../../server/main';
 import { attachScreenshot, openPhone, type Phone } from './support/browser';
+import { frameOf as frameIn, ownServer, signIn as signInAs, topWebView as topWebViewIn } from './support/app';
 
-const HOST = '__plimRuntimeHost';
-const DEMO = { phone: '13800138000', password: 'demo1234' };
 /** The map's tile grid: 256 px tiles, so a view `width` px wide spans 360 * width / (256 * 2^zoom) degrees. */
 const TILE_PX = 256;
 
 // A server of its own: the history and the followed ships of the demo user are not shared with
 // other test files that sign in with the same account.
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ port: 0, host: '127.0.0.1', dbPath: ':memory:', quiet: true });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = ownServer();
 
 let phone: Phone;
 let requests: Request[];
@@ -32,34 +24,11 @@ afterEach(async () => {
   await phone.close();
 });
 
-async function frameOf(id: string): Promise<Frame> {
-  const handle = await phone.page.waitForSelector(`iframe[name="${id}"]`, { state: 'attached' });
-  const frame = (await handle.contentFrame())!;
-  await frame.waitForLoadState('load');
-  return frame;
-}
+const frameOf = (id: string): Promise<Frame> => frameIn(phone.page, id);
 
-const topWebView = () =>
-  phone.page.evaluate((key) => (window as never as Record<string, { webviews: { top(): { id: string } | null } }>)[key].webviews.top()?.id, HOST);
+const topWebView = () => topWebViewIn(phone.page);
 
-/** Signs in through the login screen as a user does and waits for the map. */
-async function signIn(): Promise<Frame> {
-  await phone.page.goto(server.url);
-  const login = await frameOf('login.login');
-  await login.locator('.login__submit').waitFor();
-  await phone.page.locator('.splash').waitFor({ state: 'detached' });
-  const phoneField = login.locator('input[placeholder="请输入手机号"]');
-  const passwordField = login.locator('input[placeholder="请输入密码"]');
-  await phoneField.tap();
-  await phoneField.fill(DEMO.phone);
-  await passwordField.tap();
-  await passwordField.fill(DEMO.password);
-  await login.locator('.login__submit').tap();
-  await expect.poll(topWebView).toBe('ship.search');
-  const map = await frameOf('ship.search');
-  await map.locator('.search-input').waitFor();
-  return map;
-}
+const signIn = (): Promise<Frame> => signInAs(phone.page, server.url);
 
 /** Taps the map's search field and waits for the search screen with its first history reply. */
 async function openSearch(map: Frame): Promise<Frame> {

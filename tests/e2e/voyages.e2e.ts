@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Request } from 'playwright-core';
 import { attachScreenshot, openPhone, type Phone } from './support/browser';
+import { HOST, frameOf as frameIn, signIn as signInAs, topWebView as topWebViewIn } from './support/app';
 
-const HOST = '__plimRuntimeHost';
-const DEMO = { phone: '13800138000', password: 'demo1234' };
 const ZONE = 'Asia/Shanghai';
 
 /**
@@ -20,28 +19,11 @@ afterEach(async () => {
   await phone.close();
 });
 
-async function frameOf(id: string): Promise<Frame> {
-  const handle = await phone.page.waitForSelector(`iframe[name="${id}"]`, { state: 'attached' });
-  const frame = (await handle.contentFrame())!;
-  await frame.waitForLoadState('load');
-  return frame;
-}
+const frameOf = (id: string): Promise<Frame> => frameIn(phone.page, id);
 
-const topWebView = () =>
-  phone.page.evaluate((key) => (window as never as Record<string, { webviews: { top(): { id: string } | null } }>)[key].webviews.top()?.id, HOST);
+const topWebView = () => topWebViewIn(phone.page);
 
-/** Signs in with the demo account on the login screen and waits for the map screen. */
-async function signIn(): Promise<Frame> {
-  await phone.page.goto('/');
-  const login = await frameOf('login.login');
-  await login.locator('.login__submit').waitFor();
-  await phone.page.locator('.splash').waitFor({ state: 'detached' });
-  await login.locator('input[placeholder="请输入手机号"]').fill(DEMO.phone);
-  await login.locator('input[placeholder="请输入密码"]').fill(DEMO.password);
-  await login.locator('.login__submit').tap();
-  await expect.poll(topWebView, { timeout: 15_000 }).toBe('ship.search');
-  return frameOf('ship.search');
-}
+const signIn = (): Promise<Frame> => signInAs(phone.page);
 
 /** A request of the screens to an API path, with its JSON body. */
 const apiRequest = (path: string) => phone.page.waitForRequest((request) => new URL(request.url()).pathname.endsWith(`/${path}`) && request.method() === 'POST');
