@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { VoyageRecord } from '../historyvoyage/voyageRecord';
+import type { VoyageRecord } from '../../../ship/voyageRecord';
 import { cardRecord, voyageCard, voyageTrackQuery } from './voyageCard';
 
 const NBSP = '\u00a0';

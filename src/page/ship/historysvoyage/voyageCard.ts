@@ -1,5 +1,5 @@
-import { BLANK_LINE, hasText, UNKNOWN } from '../historyvoyage/historyPeriod';
-import type { VoyageRecord } from '../historyvoyage/voyageRecord';
+import { BLANK_LINE, hasText, UNKNOWN } from '../../../ship/historyPeriod';
+import type { VoyageRecord } from '../../../ship/voyageRecord';
 
 /**
  * The record as the card and the query use it: a voyage whose arrival date and time are both unknown

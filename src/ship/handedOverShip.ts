@@ -1,7 +1,7 @@
 import { LAUNCH_PAGE } from '@frame/pageRegistry';
 import { readJson } from '@frame/session';
 import { openWindow } from '@platform/pages';
-import type { ShipHandOver, ShipId } from '../../../ship/shipInfo';
+import type { ShipHandOver, ShipId } from './shipInfo';
 
 /**
  * The id of the ship handed to a screen under its page id, read as stored at this moment. Only the
