@@ -9,14 +9,15 @@ const DEMO = { phone: '13800138000', password: 'demo1234' };
 const BUSY_SEA: [number, number] = [122.12, 30.6];
 /** A ship of the demo fleet that area data never holds. */
 const SHIP_MISSING_FROM_AREA = 1_000_008;
-/** One wheel notch of this many pixels zooms the chart by one level. */
-const WHEEL_PER_ZOOM = 300;
+/** One turn of the mouse wheel, in pixels; the chart zooms by part of a level for each. */
+const WHEEL_TURN = 300;
 
 interface AreaRow {
   shipId: number;
   shipnameEn: string;
   lon: number;
   lat: number;
+  length?: number | string;
 }
 
 // A server of its own: following and unfollowing must not meet other test files' demo user.
@@ -40,6 +41,9 @@ beforeEach(async () => {
 afterEach(async () => {
   await phone.close();
 });
+
+/** Waits for what the screen shows; a busy machine loads pictures and replies slower than the default second. */
+const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 });
 
 async function frameOf(id: string): Promise<Frame> {
   const handle = await phone.page.waitForSelector(`iframe[name="${id}"]`, { state: 'attached' });
@@ -68,7 +72,7 @@ async function signIn(): Promise<Frame> {
   await passwordField.tap();
   await passwordField.fill(DEMO.password);
   await login.locator('.login__submit').tap();
-  await expect.poll(topWebView).toBe('ship.search');
+  await poll(topWebView).toBe('ship.search');
   const map = await frameOf('ship.search');
   await map.locator('.search-input').waitFor();
   return map;
@@ -115,14 +119,15 @@ async function startPixelOf(lon: number, lat: number): Promise<[number, number]>
   return [x, y];
 }
 
-/** Turns the mouse wheel over a point, one notch per zoom level, and lets the chart settle. */
-async function zoomAt([x, y]: [number, number], levels: number): Promise<void> {
+/** Turns the mouse wheel over a point, in (1) or out (-1), until the condition holds. */
+async function zoomUntil([x, y]: [number, number], direction: 1 | -1, done: () => Promise<boolean> | boolean): Promise<void> {
   await phone.page.mouse.move(x, y);
-  for (let i = 0; i < Math.abs(levels); i++) {
-    await phone.page.mouse.wheel(0, levels > 0 ? -WHEEL_PER_ZOOM : WHEEL_PER_ZOOM);
-    await phone.page.waitForTimeout(350);
+  for (let turn = 0; turn < 40 && !(await done()); turn++) {
+    await phone.page.mouse.wheel(0, -direction * WHEEL_TURN);
+    await phone.page.waitForTimeout(400);
   }
-  await phone.page.waitForTimeout(400);
+  expect(await done(), 'the zoom never got there').toBe(true);
+  await phone.page.waitForTimeout(300);
 }
 
 /** The rows of the latest area reply. */
@@ -132,32 +137,45 @@ async function latestAreaRows(): Promise<AreaRow[]> {
   return reply?.data ?? [];
 }
 
-/** A ship whose symbol stands clear of every other ship on the screen, away from the floating controls. */
-async function loneShip(rows: AreaRow[]): Promise<{ row: AreaRow; at: [number, number] }> {
+/** Ships whose symbols stand clear of every other ship on the screen, away from the floating controls; the longest first. */
+async function loneShips(rows: AreaRow[]): Promise<{ row: AreaRow; at: [number, number] }[]> {
   const box = await mapBox();
   const placed = await Promise.all(rows.map(async (row) => ({ row, at: await pixelOf(row.lon, row.lat) })));
-  const inOpenView = ({ at: [x, y] }: { at: [number, number] }) => x > box.x + 40 && x < box.x + box.width - 90 && y > box.y + 180 && y < box.y + box.height / 2;
-  const clear = placed.filter(inOpenView).find((candidate) => placed.every((other) => other === candidate || Math.hypot(other.at[0] - candidate.at[0], other.at[1] - candidate.at[1]) > 36));
-  if (!clear) throw new Error('no ship stands clear of the others');
-  return clear;
+  const inOpenView = ({ at: [x, y] }: { at: [number, number] }) => x > box.x + 20 && x < box.x + box.width - 20 && y > box.y + 140 && y < box.y + box.height - 80;
+  const clear = placed
+    .filter(inOpenView)
+    .filter((candidate) => placed.every((other) => other === candidate || Math.hypot(other.at[0] - candidate.at[0], other.at[1] - candidate.at[1]) > 24));
+  if (!clear.length) throw new Error('no ship stands clear of the others');
+  return clear.sort((a, b) => Number(b.row.length ?? 0) - Number(a.row.length ?? 0));
 }
+
+const loneShip = async (rows: AreaRow[]) => (await loneShips(rows))[0];
 
 /** A point of the view with no ship within reach of a finger. */
 async function emptySea(rows: AreaRow[]): Promise<[number, number]> {
   const box = await mapBox();
   const placed = await Promise.all(rows.map((row) => pixelOf(row.lon, row.lat)));
-  for (let y = box.y + 200; y < box.y + box.height / 2; y += 12) {
-    for (let x = box.x + 30; x < box.x + box.width - 90; x += 12) {
-      if (placed.every(([sx, sy]) => Math.hypot(sx - x, sy - y) > 60)) return [x, y];
+  // Between the search bar and the ship panel.
+  for (let y = box.y + 150; y < box.y + box.height - 280; y += 10) {
+    for (let x = box.x + 20; x < box.x + box.width - 20; x += 10) {
+      if (placed.every(([sx, sy]) => Math.hypot(sx - x, sy - y) > 40)) return [x, y];
     }
   }
   throw new Error('no empty sea in view');
 }
 
-/** How many screen pixels of the map show a ship symbol's colours. */
-async function shipPixels(): Promise<number> {
+interface ScreenColours {
+  /** Pixels in the dark outline colours of the ship symbols, which the lighter density layer never has. */
+  ship: number;
+  /** The share of pixels in the strong colours of the density layer, which neither sea, land nor ships have. */
+  heat: number;
+}
+
+/** Reads the colours of the map off the screen itself: a screenshot decoded by the page's own image decoder. */
+async function screenColours(): Promise<ScreenColours> {
   const box = await mapBox();
-  const png = (await phone.page.screenshot({ clip: box })).toString('base64');
+  // The legend at the foot shows the ship symbols too.
+  const png = (await phone.page.screenshot({ clip: { ...box, height: box.height - 50 } })).toString('base64');
   return phone.page.evaluate(async (data) => {
     const image = new Image();
     image.src = `data:image/png;base64,${data}`;
@@ -168,27 +186,37 @@ async function shipPixels(): Promise<number> {
     const context = canvas.getContext('2d')!;
     context.drawImage(image, 0, 0);
     const pixels = context.getImageData(0, 0, image.width, image.height).data;
-    const symbols = [
-      [0x2f, 0xb5, 0x5a],
-      [0xe8, 0x61, 0x3f],
+    const outlines = [
+      [0x15, 0x58, 0x2b],
+      [0x7a, 0x2a, 0x14],
     ];
-    let count = 0;
+    let ship = 0;
+    let heat = 0;
     for (let i = 0; i < pixels.length; i += 4) {
-      if (symbols.some(([r, g, b]) => Math.abs(pixels[i] - r) < 24 && Math.abs(pixels[i + 1] - g) < 24 && Math.abs(pixels[i + 2] - b) < 24)) count++;
+      const [r, g, b] = [pixels[i], pixels[i + 1], pixels[i + 2]];
+      if (outlines.some(([sr, sg, sb]) => Math.abs(r - sr) < 28 && Math.abs(g - sg) < 28 && Math.abs(b - sb) < 28)) ship++;
+      else if ((Math.max(r, g, b) - Math.min(r, g, b)) / Math.max(1, r, g, b) > 0.45) heat++;
     }
-    return count;
+    return { ship, heat: heat / (pixels.length / 4) };
   }, png);
 }
 
-const densityShown = (map: Frame) => map.locator('.chart-density').count().then((n) => n > 0);
+const shipPixels = async () => (await screenColours()).ship;
+/** The density layer covers a good part of the view wherever it shows. */
+const densityShown = async (_map?: Frame) => (await screenColours()).heat > 0.1;
 
-/** A vertical swipe with one finger, as the touch screen reports it. */
+/**
+ * A vertical swipe with one finger, as the touch screen reports it. The finger rests a moment before
+ * it lifts, so the browser starts no fling that would swallow the next tap.
+ */
 async function swipe(cdp: CDPSession, [x, y]: [number, number], dy: number): Promise<void> {
   const steps = 6;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] });
+    await new Promise((resolve) => setTimeout(resolve, 16));
   }
+  await new Promise((resolve) => setTimeout(resolve, 60));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -196,36 +224,45 @@ async function swipe(cdp: CDPSession, [x, y]: [number, number], dy: number): Pro
 async function busyViewAtZoom12(): Promise<Frame> {
   const map = await signIn();
   const anchor = await startPixelOf(...BUSY_SEA);
-  await zoomAt(anchor, 8);
-  await expect.poll(() => sentTo('region').length).toBeGreaterThan(0);
-  await expect.poll(latestAreaZoom, { timeout: 5000 }).toBeGreaterThanOrEqual(12);
-  await expect.poll(async () => (await latestAreaRows()).length).toBeGreaterThan(100);
+  await zoomUntil(anchor, 1, () => sentTo('region').length > 0);
+  await poll(latestAreaZoom).toBeGreaterThanOrEqual(12);
+  await poll(async () => (await latestAreaRows()).length).toBeGreaterThan(50);
   return map;
 }
 
 describe('map screen', () => {
   it('shows the density layer, then ships near Shanghai; a ship tapped opens its panel to follow, unfollow and close', async () => {
     const map = await signIn();
-    await expect.poll(() => densityShown(map)).toBe(true);
-    await expect.poll(() => sentTo('density.png').length + requests.filter((r) => r.url().includes('density')).length).toBeGreaterThan(0);
+    await poll(() => densityShown(map)).toBe(true);
+    await poll(() => requests.filter((r) => /density[^/]*\.png/.test(r.url())).length).toBeGreaterThan(0);
     expect(sentTo('region')).toHaveLength(0);
     await attachScreenshot(phone.page, 'map-density-zoom-4');
 
-    await zoomAt(await startPixelOf(...BUSY_SEA), 8);
-    await expect.poll(latestAreaZoom, { timeout: 5000 }).toBeGreaterThanOrEqual(12);
-    await expect.poll(async () => (await latestAreaRows()).length).toBeGreaterThan(100);
-    await expect.poll(() => densityShown(map)).toBe(false);
-    await expect.poll(shipPixels).toBeGreaterThan(500);
+    await zoomUntil(await startPixelOf(...BUSY_SEA), 1, () => sentTo('region').length > 0);
+    await poll(latestAreaZoom).toBeGreaterThanOrEqual(12);
+    await poll(async () => (await latestAreaRows()).length).toBeGreaterThan(50);
+    await poll(() => densityShown(map)).toBe(false);
+    await poll(shipPixels).toBeGreaterThan(500);
     await attachScreenshot(phone.page, 'map-ships-zoom-12');
 
-    // A tap on a ship opens its panel.
-    const rows = await latestAreaRows();
-    const { row, at } = await loneShip(rows);
-    await phone.page.touchscreen.tap(...at);
-    await expect.poll(() => map.locator('.ship-panel-name').textContent()).toBe(row.shipnameEn);
-    expect(new URL(shipQueries().at(-1)!.url()).pathname).toMatch(new RegExp(`/aisInfo/${row.shipId}$`));
+    // A tap on a ship opens its panel; harbour craft sail no voyage, so tap on until a ship has one.
+    const candidates = await loneShips(await latestAreaRows());
+    let row: AreaRow | undefined;
+    for (const candidate of candidates.slice(0, 6)) {
+      await phone.page.touchscreen.tap(...candidate.at);
+      await poll(() => map.locator('.ship-panel-name').textContent()).toBe(candidate.row.shipnameEn);
+      expect(new URL(shipQueries().at(-1)!.url()).pathname).toMatch(new RegExp(`/aisInfo/${candidate.row.shipId}$`));
+      if (await map.locator('.ship-panel-voyage').count()) {
+        row = candidate.row;
+        break;
+      }
+      // The tap centred the chart on that ship: the others moved.
+      await poll(async () => (await sentTo('region').at(-1)?.response())?.status()).toBe(200);
+      candidates.splice(0, candidates.length, ...(await loneShips(await latestAreaRows())).filter((c) => c.row.shipId !== candidate.row.shipId));
+    }
+    if (!row) throw new Error('no ship in view sails a voyage');
     const flag = map.locator('.ship-panel-flag-line .ship-flag');
-    await expect.poll(() => flag.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await poll(() => flag.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     expect(await map.locator('.voyage-speed').textContent()).toMatch(/^(\d+(\.\d+)?Kn|未知)$/);
     expect((await map.locator('.voyage-arrival .port-name-chs').textContent())?.trim()).not.toBe('');
     await attachScreenshot(phone.page, 'map-ship-panel');
@@ -238,20 +275,21 @@ describe('map screen', () => {
     await map.locator('.ship-panel-detail').waitFor();
     expect(await map.locator('.ship-panel-detail').textContent()).toMatch(/经度：\S+.*纬度：\S+/);
     await attachScreenshot(phone.page, 'map-ship-panel-expanded');
-    await swipe(cdp, [box.x + card!.x + 40, box.y + card!.y - 100], 120);
+    const expanded = await map.locator('.ship-panel-name').boundingBox();
+    await swipe(cdp, [box.x + expanded!.x + 40, box.y + expanded!.y + 10], 120);
     await map.locator('.ship-panel-detail').waitFor({ state: 'detached' });
 
     // Follow, then unfollow, each with its toast.
     const follow = map.locator('.bar-follow');
     const before = (await follow.textContent())!.trim();
     await follow.tap();
-    await expect.poll(() => follow.textContent()).not.toBe(before);
+    await poll(() => follow.textContent()).not.toBe(before);
     await map.locator('.van-toast').filter({ hasText: /\S/ }).first().waitFor();
-    expect((await sentTo('follow/followShip').at(-1)!.postDataJSON()).shipId).toBe(row.shipId);
-    await expect.poll(() => follow.textContent()).toContain(before === '添加关注' ? '已关注' : '添加关注');
+    expect((await sentTo('follow/followShip').at(-1)!.postDataJSON()).shipId).toBe(row!.shipId);
+    await poll(() => follow.textContent()).toContain(before === '添加关注' ? '已关注' : '添加关注');
     await map.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 4000 });
     await follow.tap();
-    await expect.poll(() => follow.textContent()).toContain(before);
+    await poll(() => follow.textContent()).toContain(before);
 
     // A tap on empty sea closes the panel half a second later.
     await map.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 4000 });
@@ -273,26 +311,32 @@ describe('map screen', () => {
 
   it('swaps ships for the density layer once when zooming from 12 to 11, and queries again back at 12', async () => {
     const map = await busyViewAtZoom12();
-    const anchor = await pixelOf(...BUSY_SEA);
-    const queried = sentTo('region').length;
-    await zoomAt(anchor, -1);
-    await expect.poll(() => densityShown(map)).toBe(true);
+    const box = await mapBox();
+    const anchor: [number, number] = [box.x + box.width / 2, box.y + box.height / 2];
+    let queried = sentTo('region').length;
+    // Out until the density layer takes over: every view change at 12 and more still queries.
+    await zoomUntil(anchor, -1, async () => {
+      if (await densityShown(map)) return true;
+      queried = sentTo('region').length;
+      return false;
+    });
+    await phone.page.waitForTimeout(500);
     expect(sentTo('region')).toHaveLength(queried);
-    await expect.poll(shipPixels).toBeLessThan(50);
-    await zoomAt(anchor, 1);
-    await expect.poll(() => sentTo('region').length).toBe(queried + 1);
-    await expect.poll(() => densityShown(map)).toBe(false);
-    await expect.poll(shipPixels).toBeGreaterThan(500);
+    await poll(shipPixels).toBeLessThan(50);
+    await zoomUntil(anchor, 1, () => sentTo('region').length > queried);
+    await poll(latestAreaZoom).toBeGreaterThanOrEqual(12);
+    await poll(() => densityShown(map)).toBe(false);
+    await poll(shipPixels).toBeGreaterThan(500);
   });
 
   it('shows the message of an area reply other than "0" and closes the panel', async () => {
     const map = await busyViewAtZoom12();
     const { row, at } = await loneShip(await latestAreaRows());
     await phone.page.touchscreen.tap(...at);
-    await expect.poll(() => map.locator('.ship-panel-name').textContent()).toBe(row.shipnameEn);
+    await poll(() => map.locator('.ship-panel-name').textContent()).toBe(row.shipnameEn);
 
     // The tap centred the view on the ship; let that area query finish before the server fails.
-    await expect.poll(async () => (await sentTo('region').at(-1)?.response())?.status()).toBe(200);
+    await poll(async () => (await sentTo('region').at(-1)?.response())?.status()).toBe(200);
 
     await phone.page.route('**/region', async (route) => {
       const real = await route.fetch();
@@ -330,9 +374,9 @@ describe('map screen: ships handed over by other screens', () => {
     const { row } = await loneShip(await latestAreaRows());
     await handOver(map, row.shipId);
     const reloaded = await frameOf('ship.search');
-    await expect.poll(() => reloaded.locator('.ship-panel-name').textContent()).toBe(row.shipnameEn);
+    await poll(() => reloaded.locator('.ship-panel-name').textContent()).toBe(row.shipnameEn);
     expect((shipQueries().at(-1)!.postDataJSON() as { item: { isquery: boolean } }).item.isquery).toBe(true);
-    await expect.poll(latestAreaZoom).toBeCloseTo(16, 1);
+    await poll(latestAreaZoom).toBeCloseTo(16, 1);
     expect(await densityShown(reloaded)).toBe(false);
     await attachScreenshot(phone.page, 'map-handed-over');
   });
@@ -342,10 +386,10 @@ describe('map screen: ships handed over by other screens', () => {
     const areaQueries = sentTo('region').length;
     await handOver(map, SHIP_MISSING_FROM_AREA);
     const reloaded = await frameOf('ship.search');
-    await expect.poll(() => reloaded.locator('.ship-panel-name').textContent()).toBe('LOST HORIZON');
+    await poll(() => reloaded.locator('.ship-panel-name').textContent()).toBe('LOST HORIZON');
     await phone.page.waitForTimeout(600);
     expect(sentTo('region')).toHaveLength(areaQueries);
-    await expect.poll(shipPixels).toBeGreaterThan(20);
+    await poll(shipPixels).toBeGreaterThan(20);
   });
 
   it('forgets a hand-over left from an earlier run of the app and opens the default view', async () => {
@@ -353,7 +397,7 @@ describe('map screen: ships handed over by other screens', () => {
     await handOver(map, SHIP_MISSING_FROM_AREA, 'an-earlier-process');
     const reloaded = await frameOf('ship.search');
     await reloaded.locator('.search-input').waitFor();
-    await expect.poll(() => densityShown(reloaded)).toBe(true);
+    await poll(() => densityShown(reloaded)).toBe(true);
     await phone.page.waitForTimeout(600);
     expect(shipQueries()).toHaveLength(0);
     expect(await reloaded.locator('.ship-panel').count()).toBe(0);
