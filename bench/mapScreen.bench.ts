@@ -102,14 +102,20 @@ async function run(): Promise<void> {
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: VIEW, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+    // tsx names the functions it compiles with a helper that the pages do not have.
+    await context.addInitScript('globalThis.__name = (fn) => fn;');
     const page = await context.newPage();
     const rgns: string[] = [];
     const rows: number[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/region')) rgns.push(String((request.postDataJSON() as { rgn: string }).rgn));
     });
-    page.on('response', async (response) => {
-      if (response.url().endsWith('/region')) rows.push(((await response.json()) as { data: unknown[] | null }).data?.length ?? 0);
+    page.on('response', (response) => {
+      if (!response.url().endsWith('/region')) return;
+      response
+        .json()
+        .then((reply: { data: unknown[] | null }) => rows.push(reply.data?.length ?? 0))
+        .catch(() => undefined); // the page closed first
     });
     const map = await signIn(page, server.url);
     const box = (await page.locator('iframe[name="ship.search"]').boundingBox())!;
