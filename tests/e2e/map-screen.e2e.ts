@@ -1,10 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { CDPSession, Frame, Request } from 'playwright-core';
-import { startServer, type RunningServer } from '../../server/main';
+import { HOST, frameOf as frameIn, ownServer, signIn as signInAt, topWebView as topOf } from './support/app';
 import { attachScreenshot, openPhone, type Phone } from './support/browser';
 
-const HOST = '__plimRuntimeHost';
-const DEMO = { phone: '13800138000', password: 'demo1234' };
 /** Off Yangshan, where the demo fleet waits at anchor in hundreds. */
 const BUSY_SEA: [number, number] = [122.12, 30.6];
 /** A ship of the demo fleet that area data never holds. */
@@ -21,13 +19,7 @@ interface AreaRow {
 }
 
 // A server of its own: following and unfollowing must not meet other test files' demo user.
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ port: 0, host: '127.0.0.1', dbPath: ':memory:', quiet: true });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = ownServer();
 
 let phone: Phone;
 let requests: Request[];
@@ -45,38 +37,13 @@ afterEach(async () => {
 /** Waits for what the screen shows; a busy machine loads pictures and replies slower than the default second. */
 const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 });
 
-async function frameOf(id: string): Promise<Frame> {
-  const handle = await phone.page.waitForSelector(`iframe[name="${id}"]`, { state: 'attached' });
-  const frame = (await handle.contentFrame())!;
-  await frame.waitForLoadState('load');
-  return frame;
-}
-
-const topWebView = () =>
-  phone.page.evaluate((key) => (window as never as Record<string, { webviews: { top(): { id: string } | null } }>)[key].webviews.top()?.id, HOST);
+const frameOf = (id: string) => frameIn(phone.page, id);
+const topWebView = () => topOf(phone.page);
+const signIn = () => signInAt(phone.page, server.url);
 
 /** The requests to an API path sent since the test began. */
 const sentTo = (path: string) => requests.filter((request) => new URL(request.url()).pathname.endsWith(`/${path}`));
 const shipQueries = () => requests.filter((request) => /\/aisInfo\/[^/]+$/.test(new URL(request.url()).pathname));
-
-/** Signs in through the login screen as a user does and waits for the map. */
-async function signIn(): Promise<Frame> {
-  await phone.page.goto(server.url);
-  const login = await frameOf('login.login');
-  await login.locator('.login__submit').waitFor();
-  await phone.page.locator('.splash').waitFor({ state: 'detached' });
-  const phoneField = login.locator('input[placeholder="请输入手机号"]');
-  const passwordField = login.locator('input[placeholder="请输入密码"]');
-  await phoneField.tap();
-  await phoneField.fill(DEMO.phone);
-  await passwordField.tap();
-  await passwordField.fill(DEMO.password);
-  await login.locator('.login__submit').tap();
-  await poll(topWebView).toBe('ship.search');
-  const map = await frameOf('ship.search');
-  await map.locator('.search-input').waitFor();
-  return map;
-}
 
 /** The map web view's place on the page. */
 async function mapBox(): Promise<{ x: number; y: number; width: number; height: number }> {
