@@ -14,7 +14,12 @@ function htmlEntries(): Record<string, string> {
       entries[`pages/${file.slice(0, -5)}`] = resolve(pagesDir, file);
     }
   }
-  for (const extra of ['kit/gallery/index.html', 'maptest/index.html', 'platform/chart/harness/index.html', 'frame/harness/index.html']) {
+  for (const extra of [
+    'kit/gallery/index.html',
+    'maptest/index.html',
+    'platform/chart/harness/index.html',
+    'frame/harness/index.html',
+  ]) {
     if (existsSync(resolve(root, extra))) entries[extra.replace(/\/index\.html$/, '')] = resolve(root, extra);
   }
   return entries;

@@ -44,10 +44,16 @@ async function signIn(page: Page, url: string): Promise<Frame> {
 }
 
 /** The page pixel of a position at the start view. */
-function startPixel(box: { x: number; y: number; width: number; height: number }, [lon, lat]: [number, number]): [number, number] {
+function startPixel(
+  box: { x: number; y: number; width: number; height: number },
+  [lon, lat]: [number, number],
+): [number, number] {
   const perRadian = (256 * 2 ** START_ZOOM) / (2 * Math.PI);
   const mercatorY = (phi: number) => Math.log(Math.tan(Math.PI / 4 + (phi * Math.PI) / 360));
-  return [box.x + box.width / 2 + ((lon - START[0]) * Math.PI * perRadian) / 180, box.y + box.height / 2 - (mercatorY(lat) - mercatorY(START[1])) * perRadian];
+  return [
+    box.x + box.width / 2 + ((lon - START[0]) * Math.PI * perRadian) / 180,
+    box.y + box.height / 2 - (mercatorY(lat) - mercatorY(START[1])) * perRadian,
+  ];
 }
 
 /**
@@ -61,8 +67,12 @@ function armTiming(map: Frame): Promise<void> {
     const armedAt = performance.now();
     target.nextDrawn = new Promise((resolve) => {
       const poll = () => {
-        const entry = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/region')) as PerformanceResourceTiming | undefined;
-        if (entry) requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - entry.startTime)));
+        const entry = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/region')) as
+          PerformanceResourceTiming | undefined;
+        if (entry)
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => resolve(performance.now() - entry.startTime)),
+          );
         else if (performance.now() - armedAt > 5000) resolve(Number.NaN);
         else requestAnimationFrame(poll);
       };
@@ -89,7 +99,10 @@ function bareRegion(map: Frame, rgn: string): Promise<number> {
     const start = performance.now();
     const response = await fetch(new URL('region', location.origin + '/').href, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json;charset=UTF-8', api_token: localStorage.getItem('ACCESSTOKEN') ?? '' },
+      headers: {
+        'Content-Type': 'application/json;charset=UTF-8',
+        api_token: localStorage.getItem('ACCESSTOKEN') ?? '',
+      },
       body: JSON.stringify({ rgn, age: 240 }),
     });
     await response.json();
@@ -101,14 +114,20 @@ async function run(): Promise<void> {
   const server = await startServer({ port: 0, host: '127.0.0.1', dbPath: ':memory:', quiet: true });
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: VIEW, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: VIEW,
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+    });
     // tsx names the functions it compiles with a helper that the pages do not have.
     await context.addInitScript('globalThis.__name = (fn) => fn;');
     const page = await context.newPage();
     const rgns: string[] = [];
     const rows: number[] = [];
     page.on('request', (request) => {
-      if (request.url().endsWith('/region')) rgns.push(String((request.postDataJSON() as { rgn: string }).rgn));
+      if (request.url().endsWith('/region'))
+        rgns.push(String((request.postDataJSON() as { rgn: string }).rgn));
     });
     page.on('response', (response) => {
       if (!response.url().endsWith('/region')) return;
@@ -137,7 +156,8 @@ async function run(): Promise<void> {
       const ms = await map.evaluate(() => (window as unknown as { nextDrawn: Promise<number> }).nextDrawn);
       await page.waitForTimeout(100);
       // The first views warm the page up; a drag that asked for nothing is not a sample.
-      if (rgns.length > before && Number.isFinite(ms) && i >= 2) drawn.push({ ms, rgn: rgns[rgns.length - 1], ships: rows[rows.length - 1] ?? 0 });
+      if (rgns.length > before && Number.isFinite(ms) && i >= 2)
+        drawn.push({ ms, rgn: rgns[rgns.length - 1], ships: rows[rows.length - 1] ?? 0 });
     }
     const bare: number[] = [];
     for (const { rgn } of drawn) bare.push(await bareRegion(map, rgn));
@@ -146,8 +166,12 @@ async function run(): Promise<void> {
     const bareMs = median(bare);
     const ships = median(drawn.map((d) => d.ships));
     const name = `view change to ships drawn, ${ships} ships`;
-    console.log(`${'benchmark'.padEnd(name.length)}  ${'ms'.padStart(8)}  ${'bare ms'.padStart(8)}  ${'ratio'.padStart(6)}`);
-    console.log(`${name}  ${drawnMs.toFixed(1).padStart(8)}  ${bareMs.toFixed(1).padStart(8)}  ${(drawnMs / bareMs).toFixed(2).padStart(6)}`);
+    console.log(
+      `${'benchmark'.padEnd(name.length)}  ${'ms'.padStart(8)}  ${'bare ms'.padStart(8)}  ${'ratio'.padStart(6)}`,
+    );
+    console.log(
+      `${name}  ${drawnMs.toFixed(1).padStart(8)}  ${bareMs.toFixed(1).padStart(8)}  ${(drawnMs / bareMs).toFixed(2).padStart(6)}`,
+    );
   } finally {
     await browser.close();
     await server.close();

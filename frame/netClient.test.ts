@@ -38,7 +38,7 @@ describe('queryString', () => {
     [{}, ''],
     [{ type: 'apk', version: '2.5.2' }, '?type=apk&version=2.5.2'],
     [{ keyWord: '中远 a&b=c' }, '?keyWord=%E4%B8%AD%E8%BF%9C%20a%26b%3Dc'],
-    [{ "it's": "(ok)!*~-_." }, "?it's=(ok)!*~-_."],
+    [{ "it's": '(ok)!*~-_.' }, "?it's=(ok)!*~-_."],
     [{ n: 12, flag: true }, '?n=12&flag=true'],
   ])('%j → %s', (params, expected) => {
     expect(queryString(params as Record<string, unknown> | undefined)).toBe(expected);
@@ -60,7 +60,10 @@ describe('tokenAfterResponse', () => {
 
 /** A stand-in XMLHttpRequest answering with a canned response. */
 class FakeRequest {
-  static next: { status: number; body: string; headers?: Record<string, string> } = { status: 200, body: '{}' };
+  static next: { status: number; body: string; headers?: Record<string, string> } = {
+    status: 200,
+    body: '{}',
+  };
   static sent: FakeRequest[] = [];
   status = 0;
   responseText = '';
@@ -105,7 +108,11 @@ describe('NetClient requests', () => {
 
   it('posts JSON with the stored token and stores the renewed one after the success callback', async () => {
     localStorage.setItem('ACCESSTOKEN', 'old');
-    FakeRequest.next = { status: 200, body: '{"code":"0","msg":"","data":1}', headers: { api_token: 'renewed' } };
+    FakeRequest.next = {
+      status: 200,
+      body: '{"code":"0","msg":"","data":1}',
+      headers: { api_token: 'renewed' },
+    };
     const seenInCallback: (string | null)[] = [];
     await new Promise<void>((resolve) =>
       client().post('follow/list', { a: 1 }, () => {
@@ -131,13 +138,22 @@ describe('NetClient requests', () => {
 
   it('gives HTTP errors, unparsable bodies and network failures to the error callback with the status', async () => {
     const statuses: number[] = [];
-    for (const next of [{ status: 400, body: '{}' }, { status: 200, body: 'not json' }, { status: 0, body: '' }]) {
+    for (const next of [
+      { status: 400, body: '{}' },
+      { status: 200, body: 'not json' },
+      { status: 0, body: '' },
+    ]) {
       FakeRequest.next = next;
       await new Promise<void>((resolve) =>
-        client().get('region', null, () => undefined, (request) => {
-          statuses.push(request.status);
-          resolve();
-        }),
+        client().get(
+          'region',
+          null,
+          () => undefined,
+          (request) => {
+            statuses.push(request.status);
+            resolve();
+          },
+        ),
       );
     }
     expect(statuses).toEqual([400, 200, 0]);
@@ -148,7 +164,14 @@ describe('NetClient requests', () => {
     localStorage.setItem('USERINFO', '{}');
     localStorage.setItem('ship.search', '{}');
     FakeRequest.next = { status: 401, body: '{"code":"401"}' };
-    await new Promise<void>((resolve) => client().post('region', {}, () => undefined, () => resolve()));
+    await new Promise<void>((resolve) =>
+      client().post(
+        'region',
+        {},
+        () => undefined,
+        () => resolve(),
+      ),
+    );
     await Promise.resolve();
     expect(localStorage.getItem('USERINFO')).toBeNull();
     expect(localStorage.getItem('ship.search')).toBeNull();

@@ -35,7 +35,8 @@ export function isTokenFree(path: string): boolean {
 }
 
 /** The waiting flag: shown unless the caller passes false explicitly. */
-export const waitingFlag = (waiting?: boolean | null): boolean => waiting === undefined || waiting === null || !!waiting;
+export const waitingFlag = (waiting?: boolean | null): boolean =>
+  waiting === undefined || waiting === null || !!waiting;
 
 /** "?" and key=value pairs in the record's order, each part a percent-encoded URI component. */
 export function queryString(params?: Params | null): string {
@@ -63,11 +64,23 @@ export class NetClient {
     this.baseUrl = baseUrl;
   }
 
-  post<T = ApiReply>(path: string, data: object, success: SuccessCallback<T>, error?: ErrorCallback, waiting?: boolean | null): void {
+  post<T = ApiReply>(
+    path: string,
+    data: object,
+    success: SuccessCallback<T>,
+    error?: ErrorCallback,
+    waiting?: boolean | null,
+  ): void {
     this.send(path, 'POST', data, success, error, waitingFlag(waiting));
   }
 
-  get<T = ApiReply>(path: string, params: Params | null | undefined, success: SuccessCallback<T>, error?: ErrorCallback, waiting?: boolean | null): void {
+  get<T = ApiReply>(
+    path: string,
+    params: Params | null | undefined,
+    success: SuccessCallback<T>,
+    error?: ErrorCallback,
+    waiting?: boolean | null,
+  ): void {
     this.send(path + queryString(params), 'GET', undefined, success, error, waitingFlag(waiting));
   }
 
@@ -108,9 +121,27 @@ export class NetClient {
     });
   }
 
-  private send<T>(path: string, method: 'GET' | 'POST', body: object | undefined, success: SuccessCallback<T>, error: ErrorCallback | undefined, waiting: boolean): void {
+  private send<T>(
+    path: string,
+    method: 'GET' | 'POST',
+    body: object | undefined,
+    success: SuccessCallback<T>,
+    error: ErrorCallback | undefined,
+    waiting: boolean,
+  ): void {
     const token = localStorage.getItem(SessionKeys.ACCESSTOKEN) ?? '';
-    this.ajax(this.baseUrl + path, method, token, body, undefined, success, error, undefined, waiting, isTokenFree(path));
+    this.ajax(
+      this.baseUrl + path,
+      method,
+      token,
+      body,
+      undefined,
+      success,
+      error,
+      undefined,
+      waiting,
+      isTokenFree(path),
+    );
   }
 
   private complete(request: XMLHttpRequest, tokenFree: boolean, waiting: boolean): void {
@@ -128,10 +159,13 @@ export class NetClient {
   /** Camera or gallery through the native action sheet; only inside the runtime. */
   selectImg(callback: PictureCallback, uploadPath?: string): void {
     if (!isInRuntime()) return;
-    nativeUi.actionSheet({ cancel: '取消', buttons: [{ title: '拍照' }, { title: '从手机相册选择' }] }, (index) => {
-      if (index === 1) this.cameraPhoto(callback, uploadPath);
-      else if (index === 2) this.albumPhoto(callback, uploadPath);
-    });
+    nativeUi.actionSheet(
+      { cancel: '取消', buttons: [{ title: '拍照' }, { title: '从手机相册选择' }] },
+      (index) => {
+        if (index === 1) this.cameraPhoto(callback, uploadPath);
+        else if (index === 2) this.albumPhoto(callback, uploadPath);
+      },
+    );
   }
 
   cameraPhoto(callback: PictureCallback, uploadPath?: string): void {
@@ -175,7 +209,14 @@ export class NetClient {
       filePath,
       (compressed) => {
         const token = localStorage.getItem(SessionKeys.ACCESSTOKEN) ?? '';
-        const options = { method: 'POST' as const, blocksize: 204800, priority: 100, timeout: 20, headers: { [TOKEN_HEADER]: token }, files: [{ key: 'single-file', path: compressed }] };
+        const options = {
+          method: 'POST' as const,
+          blocksize: 204800,
+          priority: 100,
+          timeout: 20,
+          headers: { [TOKEN_HEADER]: token },
+          files: [{ key: 'single-file', path: compressed }],
+        };
         pictures.upload(this.baseUrl + path, options, (status, text) => {
           nativeUi.closeWaiting();
           if (status !== 200) return callback(UPLOAD_ERROR);
@@ -189,5 +230,4 @@ export class NetClient {
       fail,
     );
   }
-
 }

@@ -14,7 +14,8 @@ export function readJson<T>(key: string): T | null {
   }
 }
 
-export const writeJson = (key: string, value: unknown): void => localStorage.setItem(key, JSON.stringify(value));
+export const writeJson = (key: string, value: unknown): void =>
+  localStorage.setItem(key, JSON.stringify(value));
 
 export const readUserInfo = (): UserInfo | null => readJson<UserInfo>(SessionKeys.USERINFO);
 
@@ -35,7 +36,8 @@ export function keepPassword(password: string): void {
 }
 
 /** The phone number of the last sign-in, from the native store. */
-export const nativeUsername = (): string | null => (isInRuntime() ? nativeStorage.getItem(NativeKeys.username) : null);
+export const nativeUsername = (): string | null =>
+  isInRuntime() ? nativeStorage.getItem(NativeKeys.username) : null;
 
 export function rememberNativeUsername(username: string): void {
   if (isInRuntime()) nativeStorage.setItem(NativeKeys.username, username);

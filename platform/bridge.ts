@@ -73,11 +73,19 @@ export const pictures = {
     requireHost().pictures.capture(folder, onDone, onError),
   pick: (onDone: (path: string) => void, onError: (error: Error) => void): void =>
     requireHost().pictures.pick(onDone, onError),
-  compress: (src: string, dst: string, quality: number, onDone: (path: string) => void, onError: (error: Error) => void): void =>
-    requireHost().pictures.compress(src, dst, quality, onDone, onError),
+  compress: (
+    src: string,
+    dst: string,
+    quality: number,
+    onDone: (path: string) => void,
+    onError: (error: Error) => void,
+  ): void => requireHost().pictures.compress(src, dst, quality, onDone, onError),
   localUrl: (path: string): string | null => requireHost().pictures.localUrl(path),
-  upload: (url: string, options: UploadOptions, onDone: (status: number, responseText: string) => void): void =>
-    requireHost().pictures.upload(url, options, onDone),
+  upload: (
+    url: string,
+    options: UploadOptions,
+    onDone: (status: number, responseText: string) => void,
+  ): void => requireHost().pictures.upload(url, options, onDone),
 };
 
 export const runtimeInfo = (): RuntimeInfo => requireHost().runtime;

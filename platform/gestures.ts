@@ -34,13 +34,21 @@ interface Press {
 }
 
 /** What a lifted finger did, from where it went down and where it came up. */
-function classifyRelease(press: Press, x: number, y: number, time: number, options: Required<GestureOptions>): 'tap' | 'swipeup' | 'swipedown' | null {
+function classifyRelease(
+  press: Press,
+  x: number,
+  y: number,
+  time: number,
+  options: Required<GestureOptions>,
+): 'tap' | 'swipeup' | 'swipedown' | null {
   const dx = x - press.x;
   const dy = y - press.y;
   const elapsed = Math.max(1, time - press.time);
-  if (!press.dragging && Math.hypot(dx, dy) <= options.tapTolerance && elapsed <= options.tapTime) return 'tap';
+  if (!press.dragging && Math.hypot(dx, dy) <= options.tapTolerance && elapsed <= options.tapTime)
+    return 'tap';
   const vertical = Math.abs(dy) > Math.abs(dx);
-  if (vertical && Math.abs(dy) >= options.swipeDistance && Math.abs(dy) / elapsed >= options.swipeVelocity) return dy < 0 ? 'swipeup' : 'swipedown';
+  if (vertical && Math.abs(dy) >= options.swipeDistance && Math.abs(dy) / elapsed >= options.swipeVelocity)
+    return dy < 0 ? 'swipeup' : 'swipedown';
   return null;
 }
 
@@ -49,7 +57,11 @@ function classifyRelease(press: Press, x: number, y: number, time: number, optio
  * Events are heard in the capture phase, so a child that handles pointers itself (a chart) still
  * lets them be seen. A press with more than one finger down (a pinch) is a drag, never a tap.
  */
-export function onGestures(element: HTMLElement, handlers: GestureHandlers, options: GestureOptions = {}): () => void {
+export function onGestures(
+  element: HTMLElement,
+  handlers: GestureHandlers,
+  options: GestureOptions = {},
+): () => void {
   const settings = { ...DEFAULTS, ...options };
   const pressed = new Map<number, Press>();
   let lastTap: { x: number; y: number; time: number } | null = null;
@@ -81,7 +93,12 @@ export function onGestures(element: HTMLElement, handlers: GestureHandlers, opti
 
   const move = (event: PointerEvent) => {
     const press = pressed.get(event.pointerId);
-    if (press && !press.dragging && Math.hypot(event.clientX - press.x, event.clientY - press.y) > settings.tapTolerance) startDrag(press, event);
+    if (
+      press &&
+      !press.dragging &&
+      Math.hypot(event.clientX - press.x, event.clientY - press.y) > settings.tapTolerance
+    )
+      startDrag(press, event);
   };
 
   const up = (event: PointerEvent) => {
@@ -94,7 +111,10 @@ export function onGestures(element: HTMLElement, handlers: GestureHandlers, opti
     const gesture = classifyRelease(press, event.clientX, event.clientY, event.timeStamp, settings);
     if (gesture === 'tap') {
       handlers.tap?.(event);
-      const double = lastTap && event.timeStamp - lastTap.time <= settings.doubleTapTime && Math.hypot(event.clientX - lastTap.x, event.clientY - lastTap.y) <= settings.tapTolerance * 3;
+      const double =
+        lastTap &&
+        event.timeStamp - lastTap.time <= settings.doubleTapTime &&
+        Math.hypot(event.clientX - lastTap.x, event.clientY - lastTap.y) <= settings.tapTolerance * 3;
       if (double) {
         lastTap = null;
         handlers.doubletap?.(event);
@@ -117,8 +137,10 @@ export function onGestures(element: HTMLElement, handlers: GestureHandlers, opti
     ['pointerup', up],
     ['pointercancel', cancel],
   ];
-  for (const [name, listener] of listeners) element.addEventListener(name, listener as EventListener, { capture: true, passive: true });
+  for (const [name, listener] of listeners)
+    element.addEventListener(name, listener as EventListener, { capture: true, passive: true });
   return () => {
-    for (const [name, listener] of listeners) element.removeEventListener(name, listener as EventListener, { capture: true });
+    for (const [name, listener] of listeners)
+      element.removeEventListener(name, listener as EventListener, { capture: true });
   };
 }

@@ -6,7 +6,9 @@ import { pathToFileURL } from 'node:url';
 
 const dir = join(import.meta.dirname, 'generators');
 const only = process.argv.slice(2);
-for (const file of readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()) {
+for (const file of readdirSync(dir)
+  .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+  .sort()) {
   if (only.length && !only.includes(file.replace(/\.ts$/, ''))) continue;
   await import(pathToFileURL(join(dir, file)).href);
 }

@@ -16,7 +16,9 @@ const BODY_LIMIT = 64 * 1024;
 
 export function buildApp(settings: ServerSettings, db: Db): FastifyInstance {
   const app = Fastify({
-    logger: settings.quiet ? false : { level: 'info', redact: ['req.headers.api_token', 'req.headers.authorization'] },
+    logger: settings.quiet
+      ? false
+      : { level: 'info', redact: ['req.headers.api_token', 'req.headers.authorization'] },
     bodyLimit: BODY_LIMIT,
     trustProxy: false,
     // A number where text is expected is bad input, not something to guess at.

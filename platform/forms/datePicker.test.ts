@@ -6,8 +6,10 @@ import { dayParts, pickDate } from './datePicker';
 vi.mock('vant/es/popup/style/index', () => ({}));
 vi.mock('vant/es/date-picker/style/index', () => ({}));
 
-const confirmButton = () => document.querySelector<HTMLButtonElement>('.forms-date-picker .van-picker__confirm');
-const cancelButton = () => document.querySelector<HTMLButtonElement>('.forms-date-picker .van-picker__cancel');
+const confirmButton = () =>
+  document.querySelector<HTMLButtonElement>('.forms-date-picker .van-picker__confirm');
+const cancelButton = () =>
+  document.querySelector<HTMLButtonElement>('.forms-date-picker .van-picker__cancel');
 const wheelTexts = () =>
   [...document.querySelectorAll('.forms-date-picker .van-picker-column')].map(
     (column) => column.querySelectorAll('.van-picker-column__item').length,

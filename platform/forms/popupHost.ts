@@ -17,7 +17,10 @@ export interface PopupOptions {
  * it. The panel lives in an application of its own, added to the body and removed once it has closed,
  * so a picker opened imperatively leaves nothing behind.
  */
-export function openBottomPopup(content: (close: ClosePopup) => VNode, options: PopupOptions = {}): ClosePopup {
+export function openBottomPopup(
+  content: (close: ClosePopup) => VNode,
+  options: PopupOptions = {},
+): ClosePopup {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const show = ref(true);

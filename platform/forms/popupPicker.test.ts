@@ -12,7 +12,8 @@ const rows = [
   { value: 'c', text: '丙' },
 ];
 
-const confirm = () => document.querySelector<HTMLButtonElement>('.forms-popup-picker .van-picker__confirm')?.click();
+const confirm = () =>
+  document.querySelector<HTMLButtonElement>('.forms-popup-picker .van-picker__confirm')?.click();
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -47,7 +48,9 @@ describe('pop-up picker', () => {
     const second = vi.fn();
     pickOption({ rows, selectedValue: 'a' }, second);
     await nextTick();
-    [...document.querySelectorAll<HTMLButtonElement>('.forms-popup-picker .van-picker__confirm')].at(-1)?.click();
+    [...document.querySelectorAll<HTMLButtonElement>('.forms-popup-picker .van-picker__confirm')]
+      .at(-1)
+      ?.click();
     await nextTick();
     expect(first).toHaveBeenCalledWith(rows[2]);
     expect(second).toHaveBeenCalledWith(rows[0]);

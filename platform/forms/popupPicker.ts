@@ -22,7 +22,9 @@ export interface PickOptionOptions {
  */
 export function pickOption(options: PickOptionOptions, onConfirm: (row: PickerRow) => void): void {
   const columns = options.rows.map((row) => ({ text: row.text, value: row.value }));
-  const start = options.rows.some((row) => row.value === options.selectedValue) ? [options.selectedValue as string] : [];
+  const start = options.rows.some((row) => row.value === options.selectedValue)
+    ? [options.selectedValue as string]
+    : [];
   openBottomPopup(
     (close) =>
       h(Picker, {

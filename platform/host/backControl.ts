@@ -49,7 +49,12 @@ export function wireBackInput(win: Window, webViewId: string, stack: WebViewStac
       const dy = Math.abs(touch.clientY - start.y);
       start = null;
       const view = stack.byId(webViewId);
-      if (dx >= SWIPE_PX && dy < dx / 2 && view?.styles.popGesture !== 'none' && stack.top()?.id === webViewId) {
+      if (
+        dx >= SWIPE_PX &&
+        dy < dx / 2 &&
+        view?.styles.popGesture !== 'none' &&
+        stack.top()?.id === webViewId
+      ) {
         back.run();
       }
     },

@@ -13,7 +13,8 @@ const done = <T>(request: IDBRequest<T>): Promise<T> =>
 export function openHostDb(): Promise<IDBDatabase> {
   const request = indexedDB.open(DB_NAME, 1);
   request.onupgradeneeded = () => {
-    for (const name of STORES) if (!request.result.objectStoreNames.contains(name)) request.result.createObjectStore(name);
+    for (const name of STORES)
+      if (!request.result.objectStoreNames.contains(name)) request.result.createObjectStore(name);
   };
   return done(request);
 }

@@ -39,18 +39,26 @@ export function createPictureServices(layer: HTMLElement): PictureServices {
 
   return {
     capture(folder, onDone, onError) {
-      choose(true, (file) => {
-        const path = `${folder.replace(/\/?$/, '/')}${Date.now()}${extensionOf(file)}`;
-        store(path, file);
-        onDone(path);
-      }, onError);
+      choose(
+        true,
+        (file) => {
+          const path = `${folder.replace(/\/?$/, '/')}${Date.now()}${extensionOf(file)}`;
+          store(path, file);
+          onDone(path);
+        },
+        onError,
+      );
     },
     pick(onDone, onError) {
-      choose(false, (file) => {
-        const path = `_gallery/${Date.now()}-${file.name.replace(/[^\w.-]/g, '_')}`;
-        store(path, file);
-        onDone(path);
-      }, onError);
+      choose(
+        false,
+        (file) => {
+          const path = `_gallery/${Date.now()}-${file.name.replace(/[^\w.-]/g, '_')}`;
+          store(path, file);
+          onDone(path);
+        },
+        onError,
+      );
     },
     compress(src, dst, quality, onDone, onError) {
       const blob = files.get(src);
@@ -91,7 +99,11 @@ async function toJpeg(blob: Blob, quality: number): Promise<Blob> {
   context.drawImage(bitmap, 0, 0);
   bitmap.close();
   return new Promise((resolve, reject) =>
-    canvas.toBlob((out) => (out ? resolve(out) : reject(new Error('encoding failed'))), 'image/jpeg', quality),
+    canvas.toBlob(
+      (out) => (out ? resolve(out) : reject(new Error('encoding failed'))),
+      'image/jpeg',
+      quality,
+    ),
   );
 }
 
@@ -106,7 +118,12 @@ async function sendUpload(url: string, options: UploadOptions, files: Map<string
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), (options.timeout ?? 120) * 1000);
   try {
-    const response = await fetch(url, { method: options.method, body: form, headers: options.headers, signal: controller.signal });
+    const response = await fetch(url, {
+      method: options.method,
+      body: form,
+      headers: options.headers,
+      signal: controller.signal,
+    });
     return { status: response.status, text: await response.text() };
   } finally {
     clearTimeout(timer);

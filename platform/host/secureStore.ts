@@ -12,7 +12,10 @@ const KEY_ID = 'secure-store-key';
 async function storeKey(db: IDBDatabase): Promise<CryptoKey> {
   const existing = await get<CryptoKey>(db, 'keys', KEY_ID);
   if (existing) return existing;
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
   await put(db, 'keys', KEY_ID, key);
   return key;
 }

@@ -102,7 +102,13 @@ export interface PictureServices {
   /** Picks one picture from the gallery; gives its path. */
   pick(onDone: (path: string) => void, onError: (error: Error) => void): void;
   /** Recompresses a picture as JPEG into dst (overwriting); gives dst. */
-  compress(src: string, dst: string, quality: number, onDone: (path: string) => void, onError: (error: Error) => void): void;
+  compress(
+    src: string,
+    dst: string,
+    quality: number,
+    onDone: (path: string) => void,
+    onError: (error: Error) => void,
+  ): void;
   /** An address the page can load for a local path, or null when there is no such file. */
   localUrl(path: string): string | null;
   upload(url: string, options: UploadOptions, onDone: (status: number, responseText: string) => void): void;

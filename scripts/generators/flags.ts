@@ -14,7 +14,10 @@ const weatherOut = join(root, 'generated/weather/leve');
 const helperFolder = join(import.meta.dirname, 'flags');
 /** A change to the generator or its helpers redraws everything. */
 const generatorTime = Math.max(
-  ...[fileURLToPath(import.meta.url), ...readdirSync(helperFolder).map((file) => join(helperFolder, file))].map((file) => statSync(file).mtimeMs),
+  ...[
+    fileURLToPath(import.meta.url),
+    ...readdirSync(helperFolder).map((file) => join(helperFolder, file)),
+  ].map((file) => statSync(file).mtimeMs),
 );
 
 function upToDate(output: string, source?: string): boolean {
@@ -60,4 +63,6 @@ function writeWeatherLevels(): number {
 
 const flags = writeFlags();
 const weather = writeWeatherLevels();
-console.log(`flags: wrote ${flags.written} flag pictures and ${weather} weather icons; no flag for ${flags.withoutFlag.join(' ') || 'none'}`);
+console.log(
+  `flags: wrote ${flags.written} flag pictures and ${weather} weather icons; no flag for ${flags.withoutFlag.join(' ') || 'none'}`,
+);

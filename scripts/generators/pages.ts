@@ -9,7 +9,9 @@ const outDir = join(root, 'pages');
 
 function screenModuleOf(folder: string): string {
   const relative = folder.replace(/^\.\//, '');
-  return existsSync(join(root, relative, 'index.vue')) ? `/${relative}/index.vue` : '/frame/PlaceholderScreen.vue';
+  return existsSync(join(root, relative, 'index.vue'))
+    ? `/${relative}/index.vue`
+    : '/frame/PlaceholderScreen.vue';
 }
 
 function styleSheetOf(pageId: string): string | undefined {
@@ -20,7 +22,10 @@ function styleSheetOf(pageId: string): string | undefined {
 rmSync(outDir, { recursive: true, force: true });
 mkdirSync(outDir, { recursive: true });
 for (const page of builtPages()) {
-  const html = renderPage(page, { screenModule: screenModuleOf(page.folder), styleSheet: styleSheetOf(page.id) });
+  const html = renderPage(page, {
+    screenModule: screenModuleOf(page.folder),
+    styleSheet: styleSheetOf(page.id),
+  });
   writeFileSync(join(outDir, `${page.id}.html`), html);
 }
 console.log(`pages: wrote ${builtPages().length} page files`);

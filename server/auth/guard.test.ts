@@ -7,7 +7,9 @@ import { createTokenStore } from './tokens';
 
 function setup() {
   const db = openDatabase(':memory:');
-  db.prepare("INSERT INTO users (id, username, mobile, password_hash, created_at) VALUES (7, 'u', 'u', 'x', 0)").run();
+  db.prepare(
+    "INSERT INTO users (id, username, mobile, password_hash, created_at) VALUES (7, 'u', 'u', 'x', 0)",
+  ).run();
   let clock = 1_000_000;
   const tokens = createTokenStore(db, 60, () => clock);
   const app = Fastify();
@@ -30,7 +32,10 @@ describe('requireUser', () => {
     ['an unknown token', 'forged-token-value'],
   ])('answers 401 for %s', async (_label, token) => {
     const { app } = setup();
-    const response = await app.inject({ url: '/probe', headers: token === undefined ? {} : { api_token: token } });
+    const response = await app.inject({
+      url: '/probe',
+      headers: token === undefined ? {} : { api_token: token },
+    });
     expect(response.statusCode).toBe(401);
   });
 

@@ -8,7 +8,11 @@ export interface RateLimiter {
 }
 
 /** A fixed-window counter per key, in memory: enough for one reference server process. */
-export function createRateLimiter(limit: number, windowMs: number, now: () => number = Date.now): RateLimiter {
+export function createRateLimiter(
+  limit: number,
+  windowMs: number,
+  now: () => number = Date.now,
+): RateLimiter {
   const windows = new Map<string, { start: number; count: number }>();
   const live = (key: string, time: number) => {
     const window = windows.get(key);

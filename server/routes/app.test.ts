@@ -24,7 +24,10 @@ describe('app/checkUpdate', () => {
 
   it('offers the newer version to a signed-in user and renews the token', async () => {
     const token = await server.signIn();
-    const response = await server.app.inject({ url: '/app/checkUpdate?type=apk&version=2.5.2', headers: { api_token: token } });
+    const response = await server.app.inject({
+      url: '/app/checkUpdate?type=apk&version=2.5.2',
+      headers: { api_token: token },
+    });
     expect(response.json()).toMatchObject({ code: '0', data: '2.6.0' });
     expect(response.headers.api_token).toBe(token);
   });

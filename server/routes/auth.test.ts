@@ -24,7 +24,11 @@ describe('api/login', () => {
     const reply = response.json();
     expect(response.statusCode).toBe(200);
     expect(reply.code).toBe('0');
-    expect(reply.data).toMatchObject({ username: server.settings.demoPhone, mobile: server.settings.demoPhone, roleName: '注册用户' });
+    expect(reply.data).toMatchObject({
+      username: server.settings.demoPhone,
+      mobile: server.settings.demoPhone,
+      roleName: '注册用户',
+    });
     expect(typeof reply.data.id).toBe('number');
     expect(response.headers.api_token).toBe(reply.data.token);
     expect(reply.data.token.length).toBeGreaterThanOrEqual(22);
@@ -59,7 +63,11 @@ describe('bad input', () => {
     ['malformed JSON', '{"username": "1', 'application/json'],
     ['wrong types', JSON.stringify({ username: 12, password: ['x'] }), 'application/json'],
     ['missing fields', JSON.stringify({ username: '13800138000' }), 'application/json'],
-    ['an oversized body', JSON.stringify({ username: 'x', password: 'y'.repeat(200_000) }), 'application/json'],
+    [
+      'an oversized body',
+      JSON.stringify({ username: 'x', password: 'y'.repeat(200_000) }),
+      'application/json',
+    ],
     ['a body that is not JSON', 'username=1', 'text/plain'],
   ])('answers %s with 400 and a message, and keeps running', async (_label, payload, contentType) => {
     const response = await server.app.inject({

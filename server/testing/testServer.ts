@@ -15,7 +15,13 @@ export interface TestServer {
 
 /** A server on a fresh in-memory database with the demo data, driven through `app.inject`. */
 export async function createTestServer(overrides: Partial<ServerSettings> = {}): Promise<TestServer> {
-  const settings = { ...readServerSettings({}), dbPath: ':memory:', staticDir: '/nonexistent', quiet: true, ...overrides };
+  const settings = {
+    ...readServerSettings({}),
+    dbPath: ':memory:',
+    staticDir: '/nonexistent',
+    quiet: true,
+    ...overrides,
+  };
   const db = openDatabase(settings.dbPath);
   await seedDemoData(db, settings);
   const app = buildApp(settings, db);
@@ -28,7 +34,10 @@ export async function createTestServer(overrides: Partial<ServerSettings> = {}):
       const response = await app.inject({
         method: 'POST',
         url: '/api/login',
-        payload: { username: settings.demoPhone, password: encryptPassword(settings.demoPassword, settings.passwordKey) },
+        payload: {
+          username: settings.demoPhone,
+          password: encryptPassword(settings.demoPassword, settings.passwordKey),
+        },
       });
       const token = response.headers.api_token;
       if (typeof token !== 'string') throw new Error(`sign-in failed: ${response.body}`);

@@ -51,7 +51,14 @@ describe('FlagImageSet', () => {
     expect(keys).toHaveLength(314);
     expect(new Set(keys)).toEqual(new Set(PICTURE_NAMES.map(pictureKey)));
     expect(FLAG_CODES).toHaveLength(231);
-    expect(keys).toEqual(expect.arrayContaining(['./weather/leve/n00.png', './weather/leve/w32.png', './songs/loading.png', './GLP1.png']));
+    expect(keys).toEqual(
+      expect.arrayContaining([
+        './weather/leve/n00.png',
+        './weather/leve/w32.png',
+        './songs/loading.png',
+        './GLP1.png',
+      ]),
+    );
     expect(FlagImageSet.has('./chn.png')).toBe(false);
     expect(FlagImageSet.has('./weather/leve/n33.png')).toBe(false);
   });

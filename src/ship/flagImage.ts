@@ -15,8 +15,13 @@ function plainFlag(code: unknown, set: PictureSet): string {
 }
 
 /** The flag picture for a flag code, or undefined where the form shows none. */
-export function flagImage(code: unknown, form: FlagForm = 'plain', set: PictureSet = FlagImageSet): string | undefined {
+export function flagImage(
+  code: unknown,
+  form: FlagForm = 'plain',
+  set: PictureSet = FlagImageSet,
+): string | undefined {
   if (form === 'history' && (code === undefined || code === '' || code === '未知')) return undefined;
-  if (form === 'ship' && (code === undefined || code === null || code === '')) return set.get(pictureKey(NOT_FOUND));
+  if (form === 'ship' && (code === undefined || code === null || code === ''))
+    return set.get(pictureKey(NOT_FOUND));
   return plainFlag(code, set);
 }

@@ -28,7 +28,8 @@ export const UNKNOWN = '未知';
 export const BLANK_LINE = '\u00a0';
 
 /** Whether a name field holds a name: null, absent and the empty text do not. */
-export const hasText = (value: unknown): value is string => value !== null && value !== undefined && value !== '';
+export const hasText = (value: unknown): value is string =>
+  value !== null && value !== undefined && value !== '';
 
 /** Whether a flag box shows for a port's country code on the history screens. */
 export const showsFlagBox = (code: unknown): boolean => code !== '' && code !== UNKNOWN;

@@ -35,7 +35,12 @@ describe('ship panel texts', () => {
     { rule: 'destinationText', fn: destinationText, value: undefined, expected: '未知' },
     { rule: 'departureTimeText', fn: departureTimeText, value: '', expected: '未知' },
     { rule: 'departureTimeText', fn: departureTimeText, value: undefined, expected: '' },
-    { rule: 'departureTimeText', fn: departureTimeText, value: '2024-05-01 08:00', expected: '2024-05-01 08:00' },
+    {
+      rule: 'departureTimeText',
+      fn: departureTimeText,
+      value: '2024-05-01 08:00',
+      expected: '2024-05-01 08:00',
+    },
     { rule: 'arrivalTimeText', fn: arrivalTimeText, value: '', expected: '未知' },
     { rule: 'arrivalTimeText', fn: arrivalTimeText, value: undefined, expected: '未知' },
     { rule: 'arrivalLabel', fn: arrivalLabel, value: '0', expected: '到：' },
@@ -58,11 +63,22 @@ describe('ship panel texts', () => {
   });
 
   it('shows every base value as unknown without base information, but leaves the gross tonnage empty', () => {
-    expect(baseInfoText(undefined)).toEqual({ dwt: '未知', capacity: '未知', gt: '', buildDate: '未知', shipyard: '未知', shiptype: '未知' });
+    expect(baseInfoText(undefined)).toEqual({
+      dwt: '未知',
+      capacity: '未知',
+      gt: '',
+      buildDate: '未知',
+      shipyard: '未知',
+      shiptype: '未知',
+    });
   });
 
   it('writes the capacity as size, a space and unit, each possibly missing', () => {
-    expect(baseInfoText({ size: 8000, unit: 'TEU', gt: 90000 })).toMatchObject({ capacity: '8000 TEU', gt: '90000', dwt: '' });
+    expect(baseInfoText({ size: 8000, unit: 'TEU', gt: 90000 })).toMatchObject({
+      capacity: '8000 TEU',
+      gt: '90000',
+      dwt: '',
+    });
     expect(baseInfoText({ unit: 'TEU' }).capacity).toBe(' TEU');
     expect(baseInfoText({}).capacity).toBe(' ');
   });

@@ -22,15 +22,18 @@ export const zeroWhenMissing = (value: unknown): string => (missing(value) ? '0'
 /** Speed in the short panel. */
 export const speedText = (sog: unknown): string => (missing(sog) ? UNKNOWN : `${shownValue(sog)}Kn`);
 
-export const destinationText = (destPort: unknown): string => (missing(destPort) ? UNKNOWN : shownValue(destPort));
+export const destinationText = (destPort: unknown): string =>
+  missing(destPort) ? UNKNOWN : shownValue(destPort);
 
 /** The departure time: an empty one is unknown, an absent one shows nothing. */
-export const departureTimeText = (portTime: unknown): string => (portTime === '' ? UNKNOWN : shownValue(portTime));
+export const departureTimeText = (portTime: unknown): string =>
+  portTime === '' ? UNKNOWN : shownValue(portTime);
 
 export const arrivalTimeText = (time: unknown): string => (blank(time) ? UNKNOWN : shownValue(time));
 
 /** The Chinese port name, else the English one. */
-export const portName = (chinese: unknown, english: unknown): string => shownValue(blank(chinese) ? english : chinese);
+export const portName = (chinese: unknown, english: unknown): string =>
+  shownValue(blank(chinese) ? english : chinese);
 
 /** The English name under the Chinese one, when the port is known and has both; else a blank line. */
 export function secondPortLine(portSet: unknown, chinese: unknown, english: unknown): string {
@@ -51,7 +54,15 @@ export interface BaseInfoText {
 
 /** The base information rows; without base information every value is unknown but the gross tonnage, which is left empty. */
 export function baseInfoText(base: ShipBaseInfo | null | undefined): BaseInfoText {
-  if (!base) return { dwt: UNKNOWN, capacity: UNKNOWN, gt: '', buildDate: UNKNOWN, shipyard: UNKNOWN, shiptype: UNKNOWN };
+  if (!base)
+    return {
+      dwt: UNKNOWN,
+      capacity: UNKNOWN,
+      gt: '',
+      buildDate: UNKNOWN,
+      shipyard: UNKNOWN,
+      shiptype: UNKNOWN,
+    };
   return {
     dwt: shownValue(base.dwt),
     capacity: `${shownValue(base.size)} ${shownValue(base.unit)}`,

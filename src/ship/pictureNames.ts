@@ -18,7 +18,9 @@ const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
 /** Weather level icons n00 to n32 and w00 to w32. */
 export const WEATHER_LEVELS = Array.from({ length: 33 }, (_, level) => twoDigits(level));
-export const WEATHER_LEVEL_NAMES = ['n', 'w'].flatMap((kind) => WEATHER_LEVELS.map((level) => `weather/leve/${kind}${level}`));
+export const WEATHER_LEVEL_NAMES = ['n', 'w'].flatMap((kind) =>
+  WEATHER_LEVELS.map((level) => `weather/leve/${kind}${level}`),
+);
 
 export const NOT_FOUND = 'notFound';
 

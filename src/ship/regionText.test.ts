@@ -12,9 +12,12 @@ describe('regionText', () => {
     expect(regionText(extent)).toBe(expected);
   });
 
-  it.each([0.1 + 0.2, 1e-7, -1.2345e-9, 5e-324, 1e21, -3.5e22, 0])('writes %s in decimal that reads back the same', (value) => {
-    const text = decimalText(value);
-    expect(text).not.toMatch(/e/);
-    expect(Number(text)).toBe(value);
-  });
+  it.each([0.1 + 0.2, 1e-7, -1.2345e-9, 5e-324, 1e21, -3.5e22, 0])(
+    'writes %s in decimal that reads back the same',
+    (value) => {
+      const text = decimalText(value);
+      expect(text).not.toMatch(/e/);
+      expect(Number(text)).toBe(value);
+    },
+  );
 });

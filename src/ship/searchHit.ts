@@ -17,6 +17,10 @@ const nonEmpty = (value: unknown): value is string => typeof value === 'string' 
 
 /** The hit becomes the hand-over record whole; only its fallback flag code is filled in. */
 export function shipInfoFromSearchHit(hit: SearchHit): ShipInfo {
-  const countryId3 = nonEmpty(hit.countryId3) ? hit.countryId3 : nonEmpty(hit.aisNationalityId) ? hit.aisNationalityId : '';
+  const countryId3 = nonEmpty(hit.countryId3)
+    ? hit.countryId3
+    : nonEmpty(hit.aisNationalityId)
+      ? hit.aisNationalityId
+      : '';
   return { ...hit, countryId3 };
 }

@@ -36,4 +36,10 @@ export interface ShipHandOver {
 
 /** Whether two ship ids name the same ship: 413 and "413" do. */
 export const sameShipId = (a: unknown, b: unknown): boolean =>
-  a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && b !== '' && String(a) === String(b);
+  a !== undefined &&
+  a !== null &&
+  a !== '' &&
+  b !== undefined &&
+  b !== null &&
+  b !== '' &&
+  String(a) === String(b);

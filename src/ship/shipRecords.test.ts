@@ -42,8 +42,22 @@ describe('ship records', () => {
   });
 
   it('makes a chart ship from a queried position, its type from the position type', () => {
-    const position: ShipPosition = { ...areaRow, heading: 120, tp: undefined, shiptype: '70', exist: false } as ShipPosition;
-    expect(mapShipFromPosition(position)).toMatchObject({ id: 413, lon: 121.5, lat: 31.2, direction: 120, width: 59, cs: 'H3RC', tp: '70' });
+    const position: ShipPosition = {
+      ...areaRow,
+      heading: 120,
+      tp: undefined,
+      shiptype: '70',
+      exist: false,
+    } as ShipPosition;
+    expect(mapShipFromPosition(position)).toMatchObject({
+      id: 413,
+      lon: 121.5,
+      lat: 31.2,
+      direction: 120,
+      width: 59,
+      cs: 'H3RC',
+      tp: '70',
+    });
   });
 
   it.each<{ hit: SearchHit; countryId3: string }>([
@@ -67,7 +81,15 @@ describe('ship records', () => {
       shipId: 88,
       followTime: '2024-01-01',
     });
-    expect(info).toEqual({ aisNationalityId: 'CHN', shipId: 88, mmsi: '477000001', imo: '9355769', name: 'COSCO ASIA', callsign: 'VRAB2', aisShiptypeid: '' });
+    expect(info).toEqual({
+      aisNationalityId: 'CHN',
+      shipId: 88,
+      mmsi: '477000001',
+      imo: '9355769',
+      name: 'COSCO ASIA',
+      callsign: 'VRAB2',
+      aisShiptypeid: '',
+    });
     expect(info).not.toHaveProperty('countryId3');
     expect(info).not.toHaveProperty('aisShipTypeId');
   });

@@ -50,8 +50,20 @@ const voyage = (fields: Partial<VoyageRecord>): VoyageRecord => ({
 describe('voyage list row', () => {
   it('shows both names, dates and times of a complete voyage', () => {
     expect(voyageRow(voyage({}))).toEqual({
-      departure: { flagCode: 'CHN', name: '上海', secondLine: 'SHANGHAI', date: '2024-05-01', time: '08:00:00' },
-      arrival: { flagCode: 'SGP', name: '新加坡', secondLine: 'SINGAPORE', date: '2024-05-07', time: '16:30:00' },
+      departure: {
+        flagCode: 'CHN',
+        name: '上海',
+        secondLine: 'SHANGHAI',
+        date: '2024-05-01',
+        time: '08:00:00',
+      },
+      arrival: {
+        flagCode: 'SGP',
+        name: '新加坡',
+        secondLine: 'SINGAPORE',
+        date: '2024-05-07',
+        time: '16:30:00',
+      },
     });
   });
 
@@ -69,11 +81,15 @@ describe('voyage list row', () => {
 
   it('tests the departure for the arrival blank line', () => {
     expect(voyageRow(voyage({ inPort: '', inPortEn: 'ROTTERDAM' })).arrival.secondLine).toBe(NBSP);
-    expect(voyageRow(voyage({ inPort: '', inPortEn: 'ROTTERDAM', outPort: null })).arrival.secondLine).toBe('');
+    expect(voyageRow(voyage({ inPort: '', inPortEn: 'ROTTERDAM', outPort: null })).arrival.secondLine).toBe(
+      '',
+    );
   });
 
   it('keeps the code "未知" as text and empties an unknown time', () => {
-    const { departure, arrival } = voyageRow(voyage({ outcountryId: '未知', outTime: '未知', inDate: '未知', inTime: '未知' }));
+    const { departure, arrival } = voyageRow(
+      voyage({ outcountryId: '未知', outTime: '未知', inDate: '未知', inTime: '未知' }),
+    );
     expect(departure.flagCode).toBe('未知');
     expect(showsFlagBox(departure.flagCode)).toBe(false);
     expect(departure.time).toBe('');

@@ -11,7 +11,6 @@ afterEach(async () => {
   await phone.close();
 });
 
-
 const frameOf = (id: string): Promise<Frame> => frameIn(phone.page, id);
 
 const stackIds = () => webViewIds(phone.page);
@@ -30,12 +29,21 @@ describe('runtime host', () => {
     await phone.page.goto('/');
     const login = await frameOf('login.login');
     await login.evaluate((key) => {
-      const host = (window.top as never as Record<string, { webviews: { open(u: string, id: string, o: object): void } }>)[key];
-      host.webviews.open(new URL('ship.details.html', location.href).href, 'ship.details', { extras: { imgName: 'a.png' } });
+      const host = (
+        window.top as never as Record<string, { webviews: { open(u: string, id: string, o: object): void } }>
+      )[key];
+      host.webviews.open(new URL('ship.details.html', location.href).href, 'ship.details', {
+        extras: { imgName: 'a.png' },
+      });
     }, HOST);
     const details = await frameOf('ship.details');
     const seen = await details.evaluate((key) => {
-      const host = (window.top as never as Record<string, { webviews: { ofWindow(w: Window): { extras: Record<string, unknown> } } }>)[key];
+      const host = (
+        window.top as never as Record<
+          string,
+          { webviews: { ofWindow(w: Window): { extras: Record<string, unknown> } } }
+        >
+      )[key];
       (window as never as { marker: number }).marker = 42;
       return host.webviews.ofWindow(window).extras;
     }, HOST);
@@ -44,20 +52,29 @@ describe('runtime host', () => {
     // An event fired from another page runs after the firing code has returned.
     await details.evaluate(() => {
       window.addEventListener('ping', (event) => {
-        (window as never as { got: unknown }).got = { detail: (event as CustomEvent).detail, afterReturn: (window.top as never as { fired: boolean }).fired };
+        (window as never as { got: unknown }).got = {
+          detail: (event as CustomEvent).detail,
+          afterReturn: (window.top as never as { fired: boolean }).fired,
+        };
       });
     });
     await login.evaluate((key) => {
-      const host = (window.top as never as Record<string, { webviews: { fire(id: string, n: string, d: object): void } }>)[key];
+      const host = (
+        window.top as never as Record<string, { webviews: { fire(id: string, n: string, d: object): void } }>
+      )[key];
       host.webviews.fire('ship.details', 'ping', { n: 1 });
       host.webviews.fire('no.such.page', 'ping', {});
       (window.top as never as { fired: boolean }).fired = true;
     }, HOST);
-    await expect.poll(() => details.evaluate(() => (window as never as { got: unknown }).got)).toEqual({ detail: { n: 1 }, afterReturn: true });
+    await expect
+      .poll(() => details.evaluate(() => (window as never as { got: unknown }).got))
+      .toEqual({ detail: { n: 1 }, afterReturn: true });
 
     // Opening the same id again shows the page as it was.
     await login.evaluate((key) => {
-      const host = (window.top as never as Record<string, { webviews: { open(u: string, id: string): void } }>)[key];
+      const host = (
+        window.top as never as Record<string, { webviews: { open(u: string, id: string): void } }>
+      )[key];
       host.webviews.open(new URL('ship.details.html', location.href).href, 'ship.details');
     }, HOST);
     expect(await details.evaluate(() => (window as never as { marker?: number }).marker)).toBe(42);
@@ -65,29 +82,39 @@ describe('runtime host', () => {
 
     // A reload starts the page anew.
     await login.evaluate((key) => {
-      (window.top as never as Record<string, { webviews: { reload(id: string): void } }>)[key].webviews.reload('ship.details');
+      (window.top as never as Record<string, { webviews: { reload(id: string): void } }>)[
+        key
+      ].webviews.reload('ship.details');
     }, HOST);
     const reloaded = await frameOf('ship.details');
-    await expect.poll(() => reloaded.evaluate(() => (window as never as { marker?: number }).marker ?? null)).toBeNull();
+    await expect
+      .poll(() => reloaded.evaluate(() => (window as never as { marker?: number }).marker ?? null))
+      .toBeNull();
   });
 
   it('goes back with the back key unless the page hook cancels it', async () => {
     await phone.page.goto('/');
     const login = await frameOf('login.login');
     await login.evaluate((key) => {
-      const host = (window.top as never as Record<string, { webviews: { open(u: string, id: string): void } }>)[key];
+      const host = (
+        window.top as never as Record<string, { webviews: { open(u: string, id: string): void } }>
+      )[key];
       host.webviews.open(new URL('home.fourth.html', location.href).href, 'home.fourth');
     }, HOST);
     const fourth = await frameOf('home.fourth');
     await fourth.evaluate((key) => {
-      const host = (window.top as never as Record<string, { back: { setHook(id: string, h: () => boolean): void } }>)[key];
+      const host = (
+        window.top as never as Record<string, { back: { setHook(id: string, h: () => boolean): void } }>
+      )[key];
       host.back.setHook('home.fourth', () => false);
     }, HOST);
     await phone.page.locator('.nav-keys__back').tap();
     expect(await stackIds()).toEqual(['login.login', 'home.fourth']);
 
     await fourth.evaluate((key) => {
-      const host = (window.top as never as Record<string, { back: { setHook(id: string, h: null): void } }>)[key];
+      const host = (window.top as never as Record<string, { back: { setHook(id: string, h: null): void } }>)[
+        key
+      ];
       host.back.setHook('home.fourth', null);
     }, HOST);
     await phone.page.keyboard.press('Escape');
@@ -108,12 +135,24 @@ describe('runtime host', () => {
       localStorage.clear();
     }, HOST);
     await phone.page.waitForTimeout(300); // let the writes reach IndexedDB
-    const processBefore = await phone.page.evaluate((key) => (window as never as Record<string, { runtime: { processId: string } }>)[key].runtime.processId, HOST);
+    const processBefore = await phone.page.evaluate(
+      (key) => (window as never as Record<string, { runtime: { processId: string } }>)[key].runtime.processId,
+      HOST,
+    );
     await phone.page.reload();
     const again = await frameOf('login.login');
     const values = await again.evaluate((key) => {
-      const host = (window.top as never as Record<string, { storage: Storage; secure: Storage; runtime: { processId: string } }>)[key];
-      return { username: host.storage.getItem('username'), password: host.secure.getItem('PASSWORD'), processId: host.runtime.processId };
+      const host = (
+        window.top as never as Record<
+          string,
+          { storage: Storage; secure: Storage; runtime: { processId: string } }
+        >
+      )[key];
+      return {
+        username: host.storage.getItem('username'),
+        password: host.secure.getItem('PASSWORD'),
+        processId: host.runtime.processId,
+      };
     }, HOST);
     expect(values.username).toBe('13800138000');
     expect(values.password).toBe('kept-secret');

@@ -1,8 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { attachScreenshot, openPhone, type Phone } from './support/browser';
-import { DEMO, HOST, frameOf as frameIn, openLogin as openLoginAt, ownServer, topWebView as topWebViewIn } from './support/app';
-
+import {
+  DEMO,
+  HOST,
+  frameOf as frameIn,
+  openLogin as openLoginAt,
+  ownServer,
+  topWebView as topWebViewIn,
+} from './support/app';
 
 let phone: Phone;
 beforeEach(async () => {
@@ -28,7 +34,8 @@ async function typeCredentials(login: Frame, username: string, password: string)
 
 const topWebView = () => topWebViewIn(phone.page);
 
-const localStorageOf = (frame: Frame) => frame.evaluate(() => ({ ...localStorage }) as Record<string, string>);
+const localStorageOf = (frame: Frame) =>
+  frame.evaluate(() => ({ ...localStorage }) as Record<string, string>);
 
 const hostStores = () =>
   phone.page.evaluate((key) => {
@@ -63,7 +70,11 @@ describe('login screen', () => {
     const stored = await localStorageOf(login);
     expect(stored.USERNAME).toBe(DEMO.phone);
     expect(stored.ACCESSTOKEN).toBe(headerToken);
-    expect(JSON.parse(stored.USERINFO)).toMatchObject({ username: DEMO.phone, mobile: DEMO.phone, roleName: '注册用户' });
+    expect(JSON.parse(stored.USERINFO)).toMatchObject({
+      username: DEMO.phone,
+      mobile: DEMO.phone,
+      roleName: '注册用户',
+    });
     expect(stored.phoneLocal).toBe('81');
     expect(stored.selectShipFlag).toBe('false');
     expect(stored.phoneWidth).toBe('390px');
@@ -87,8 +98,20 @@ describe('login screen', () => {
   });
 
   it.each([
-    ['an unknown number offers the registration', '13911112222', 'whatever1', '该手机号尚未注册，是否注册?', 'home.registe'],
-    ['a wrong password offers the password reset', DEMO.phone, 'not-it-123', '密码错误,是否找回密码?', 'home.lookpassword'],
+    [
+      'an unknown number offers the registration',
+      '13911112222',
+      'whatever1',
+      '该手机号尚未注册，是否注册?',
+      'home.registe',
+    ],
+    [
+      'a wrong password offers the password reset',
+      DEMO.phone,
+      'not-it-123',
+      '密码错误,是否找回密码?',
+      'home.lookpassword',
+    ],
   ])('%s', async (_label, username, password, question, target) => {
     const login = await openLogin();
     await typeCredentials(login, username, password);
@@ -123,7 +146,13 @@ describe('login screen', () => {
       localStorage.setItem('phoneLocal', '44');
       localStorage.clear();
     });
-    await phone.page.evaluate((key) => (window as never as Record<string, { webviews: { reload(id: string): void } }>)[key].webviews.reload('login.login'), HOST);
+    await phone.page.evaluate(
+      (key) =>
+        (window as never as Record<string, { webviews: { reload(id: string): void } }>)[key].webviews.reload(
+          'login.login',
+        ),
+      HOST,
+    );
     await expect.poll(() => phoneField(login).inputValue()).toBe(DEMO.phone);
     expect(await passwordField(login).inputValue()).toBe(DEMO.password);
     expect(await login.locator('.login__prefix').textContent()).toBe('+86');
@@ -151,7 +180,9 @@ describe('login screen past the sign-in limit', () => {
   it('shows the message of the server in the failure toast', async () => {
     const number = '13922223333';
     for (let i = 0; i < 10; i++) {
-      const response = await phone.page.request.post(`${server.url}api/login`, { data: { username: number, password: 'x' } });
+      const response = await phone.page.request.post(`${server.url}api/login`, {
+        data: { username: number, password: 'x' },
+      });
       expect((await response.json()).code).toBe('4001');
     }
     const login = await openLogin(server.url);

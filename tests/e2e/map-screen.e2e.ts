@@ -42,8 +42,10 @@ const topWebView = () => topOf(phone.page);
 const signIn = () => signInAt(phone.page, server.url);
 
 /** The requests to an API path sent since the test began. */
-const sentTo = (path: string) => requests.filter((request) => new URL(request.url()).pathname.endsWith(`/${path}`));
-const shipQueries = () => requests.filter((request) => /\/aisInfo\/[^/]+$/.test(new URL(request.url()).pathname));
+const sentTo = (path: string) =>
+  requests.filter((request) => new URL(request.url()).pathname.endsWith(`/${path}`));
+const shipQueries = () =>
+  requests.filter((request) => /\/aisInfo\/[^/]+$/.test(new URL(request.url()).pathname));
 
 /** The map web view's place on the page. */
 async function mapBox(): Promise<{ x: number; y: number; width: number; height: number }> {
@@ -58,7 +60,9 @@ const mercatorY = (lat: number) => Math.log(Math.tan(Math.PI / 4 + (lat * Math.P
 function latestAreaView(): [number, number, number, number] {
   const region = sentTo('region').at(-1);
   if (!region) throw new Error('no area query sent');
-  const [minLat, minLon, maxLat, maxLon] = String((region.postDataJSON() as { rgn: string }).rgn).split(',').map(Number);
+  const [minLat, minLon, maxLat, maxLon] = String((region.postDataJSON() as { rgn: string }).rgn)
+    .split(',')
+    .map(Number);
   return [minLon, minLat, maxLon, maxLat];
 }
 
@@ -67,7 +71,8 @@ async function pixelOf(lon: number, lat: number): Promise<[number, number]> {
   const [minLon, minLat, maxLon, maxLat] = latestAreaView();
   const box = await mapBox();
   const x = box.x + ((lon - minLon) / (maxLon - minLon)) * box.width;
-  const y = box.y + ((mercatorY(maxLat) - mercatorY(lat)) / (mercatorY(maxLat) - mercatorY(minLat))) * box.height;
+  const y =
+    box.y + ((mercatorY(maxLat) - mercatorY(lat)) / (mercatorY(maxLat) - mercatorY(minLat))) * box.height;
   return [x, y];
 }
 
@@ -87,7 +92,11 @@ async function startPixelOf(lon: number, lat: number): Promise<[number, number]>
 }
 
 /** Turns the mouse wheel over a point, in (1) or out (-1), until the condition holds. */
-async function zoomUntil([x, y]: [number, number], direction: 1 | -1, done: () => Promise<boolean> | boolean): Promise<void> {
+async function zoomUntil(
+  [x, y]: [number, number],
+  direction: 1 | -1,
+  done: () => Promise<boolean> | boolean,
+): Promise<void> {
   await phone.page.mouse.move(x, y);
   for (let turn = 0; turn < 40 && !(await done()); turn++) {
     await phone.page.mouse.wheel(0, -direction * WHEEL_TURN);
@@ -108,10 +117,17 @@ async function latestAreaRows(): Promise<AreaRow[]> {
 async function loneShips(rows: AreaRow[]): Promise<{ row: AreaRow; at: [number, number] }[]> {
   const box = await mapBox();
   const placed = await Promise.all(rows.map(async (row) => ({ row, at: await pixelOf(row.lon, row.lat) })));
-  const inOpenView = ({ at: [x, y] }: { at: [number, number] }) => x > box.x + 20 && x < box.x + box.width - 20 && y > box.y + 140 && y < box.y + box.height - 80;
+  const inOpenView = ({ at: [x, y] }: { at: [number, number] }) =>
+    x > box.x + 20 && x < box.x + box.width - 20 && y > box.y + 140 && y < box.y + box.height - 80;
   const clear = placed
     .filter(inOpenView)
-    .filter((candidate) => placed.every((other) => other === candidate || Math.hypot(other.at[0] - candidate.at[0], other.at[1] - candidate.at[1]) > 24));
+    .filter((candidate) =>
+      placed.every(
+        (other) =>
+          other === candidate ||
+          Math.hypot(other.at[0] - candidate.at[0], other.at[1] - candidate.at[1]) > 24,
+      ),
+    );
   if (!clear.length) throw new Error('no ship stands clear of the others');
   return clear.sort((a, b) => Number(b.row.length ?? 0) - Number(a.row.length ?? 0));
 }
@@ -161,7 +177,12 @@ async function screenColours(): Promise<ScreenColours> {
     let heat = 0;
     for (let i = 0; i < pixels.length; i += 4) {
       const [r, g, b] = [pixels[i], pixels[i + 1], pixels[i + 2]];
-      if (outlines.some(([sr, sg, sb]) => Math.abs(r - sr) < 28 && Math.abs(g - sg) < 28 && Math.abs(b - sb) < 28)) ship++;
+      if (
+        outlines.some(
+          ([sr, sg, sb]) => Math.abs(r - sr) < 28 && Math.abs(g - sg) < 28 && Math.abs(b - sb) < 28,
+        )
+      )
+        ship++;
       else if ((Math.max(r, g, b) - Math.min(r, g, b)) / Math.max(1, r, g, b) > 0.45) heat++;
     }
     return { ship, heat: heat / (pixels.length / 4) };
@@ -180,7 +201,10 @@ async function swipe(cdp: CDPSession, [x, y]: [number, number], dy: number): Pro
   const steps = 6;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * i) / steps }],
+    });
     await new Promise((resolve) => setTimeout(resolve, 16));
   }
   await new Promise((resolve) => setTimeout(resolve, 60));
@@ -218,14 +242,20 @@ describe('map screen', () => {
     for (const candidate of candidates.slice(0, 6)) {
       await phone.page.touchscreen.tap(...candidate.at);
       await poll(() => map.locator('.ship-panel-name').textContent()).toBe(candidate.row.shipnameEn);
-      expect(new URL(shipQueries().at(-1)!.url()).pathname).toMatch(new RegExp(`/aisInfo/${candidate.row.shipId}$`));
+      expect(new URL(shipQueries().at(-1)!.url()).pathname).toMatch(
+        new RegExp(`/aisInfo/${candidate.row.shipId}$`),
+      );
       if (await map.locator('.ship-panel-voyage').count()) {
         row = candidate.row;
         break;
       }
       // The tap centred the chart on that ship: the others moved.
       await poll(async () => (await sentTo('region').at(-1)?.response())?.status()).toBe(200);
-      candidates.splice(0, candidates.length, ...(await loneShips(await latestAreaRows())).filter((c) => c.row.shipId !== candidate.row.shipId));
+      candidates.splice(
+        0,
+        candidates.length,
+        ...(await loneShips(await latestAreaRows())).filter((c) => c.row.shipId !== candidate.row.shipId),
+      );
     }
     if (!row) throw new Error('no ship in view sails a voyage');
     const flag = map.locator('.ship-panel-flag-line .ship-flag');
@@ -326,13 +356,21 @@ describe('map screen: ships handed over by other screens', () => {
       ([id, process]) => {
         localStorage.setItem('selectShipFlag', 'true');
         localStorage.setItem('selectShipId', String(id));
-        localStorage.setItem('ship.search', JSON.stringify({ info: { shipId: id, name: '', countryId3: '' } }));
+        localStorage.setItem(
+          'ship.search',
+          JSON.stringify({ info: { shipId: id, name: '', countryId3: '' } }),
+        );
         if (process) localStorage.setItem('processId', process);
       },
       [shipId, processId ?? ''] as const,
     );
     await phone.page.evaluate((key) => {
-      (window as never as Record<string, { webviews: { fire(id: string, name: string, detail: object): void } }>)[key].webviews.fire('ship.search', 'refreshPage', {});
+      (
+        window as never as Record<
+          string,
+          { webviews: { fire(id: string, name: string, detail: object): void } }
+        >
+      )[key].webviews.fire('ship.search', 'refreshPage', {});
     }, HOST);
   }
 
@@ -368,6 +406,11 @@ describe('map screen: ships handed over by other screens', () => {
     await phone.page.waitForTimeout(600);
     expect(shipQueries()).toHaveLength(0);
     expect(await reloaded.locator('.ship-panel').count()).toBe(0);
-    expect(await reloaded.evaluate(() => [localStorage.getItem('selectShipFlag'), localStorage.getItem('ship.search')])).toEqual([null, null]);
+    expect(
+      await reloaded.evaluate(() => [
+        localStorage.getItem('selectShipFlag'),
+        localStorage.getItem('ship.search'),
+      ]),
+    ).toEqual([null, null]);
   });
 });

@@ -19,7 +19,12 @@ const openHarness = (): Promise<Frame> => openFrameHarness(phone.page);
 interface Harness {
   client: {
     post(path: string, data: object, ok: (r: unknown) => void, err?: (r: XMLHttpRequest) => void): void;
-    get(path: string, params: object | null, ok: (r: unknown) => void, err?: (r: XMLHttpRequest) => void): void;
+    get(
+      path: string,
+      params: object | null,
+      ok: (r: unknown) => void,
+      err?: (r: XMLHttpRequest) => void,
+    ): void;
   };
   encryptPassword(p: string): string;
 }
@@ -56,14 +61,18 @@ describe('net client against the server', () => {
       () =>
         new Promise<string>((resolve) => {
           const h = (window as never as { frameHarness: Harness }).frameHarness;
-          h.client.get('app/checkUpdate', { type: 'apk', version: '2.5.2' }, (reply) => resolve((reply as { code: string }).code));
+          h.client.get('app/checkUpdate', { type: 'apk', version: '2.5.2' }, (reply) =>
+            resolve((reply as { code: string }).code),
+          );
         }),
     );
     const request = await seen;
     expect(request.url()).toMatch(/\/app\/checkUpdate\?type=apk&version=2\.5\.2$/);
     expect(await request.headerValue('api_token')).toBeTruthy();
     expect(code).not.toBe('0');
-    expect(await harness.evaluate(() => localStorage.getItem('ACCESSTOKEN'))).toBe(await request.headerValue('api_token'));
+    expect(await harness.evaluate(() => localStorage.getItem('ACCESSTOKEN'))).toBe(
+      await request.headerValue('api_token'),
+    );
   });
 
   it('shows the waiting indicator for a request unless its address names "infomation"', async () => {
@@ -71,7 +80,9 @@ describe('net client against the server', () => {
     await phone.page.evaluate(() => {
       const seen: string[] = [];
       new MutationObserver((records) => {
-        for (const record of records) for (const node of record.addedNodes) if ((node as Element).classList?.contains('native-waiting')) seen.push('shown');
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if ((node as Element).classList?.contains('native-waiting')) seen.push('shown');
       }).observe(document.body, { childList: true, subtree: true });
       (window as never as { waitingSeen: string[] }).waitingSeen = seen;
     });
@@ -80,37 +91,65 @@ describe('net client against the server', () => {
         (p) =>
           new Promise<void>((resolve) => {
             const h = (window as never as { frameHarness: Harness }).frameHarness;
-            h.client.post(p, {}, () => resolve(), () => resolve());
+            h.client.post(
+              p,
+              {},
+              () => resolve(),
+              () => resolve(),
+            );
           }),
         path,
       );
     await run('myinfo/infomation');
-    expect(await phone.page.evaluate(() => (window as never as { waitingSeen: string[] }).waitingSeen)).toEqual([]);
+    expect(
+      await phone.page.evaluate(() => (window as never as { waitingSeen: string[] }).waitingSeen),
+    ).toEqual([]);
     await run('myinfo/phoneLocal');
-    expect(await phone.page.evaluate(() => (window as never as { waitingSeen: string[] }).waitingSeen)).toEqual(['shown']);
+    expect(
+      await phone.page.evaluate(() => (window as never as { waitingSeen: string[] }).waitingSeen),
+    ).toEqual(['shown']);
     expect(await phone.page.locator('.native-waiting').count()).toBe(0);
   });
 
   it('ends the session on HTTP 401: local storage cleared, login shown, only the current web view closed', async () => {
     const harness = await openHarness();
     await harness.evaluate((key) => {
-      const host = (window.top as never as Record<string, { storage: Storage; secure: Storage; webviews: { open(u: string, id: string, o: object): void } }>)[key];
+      const host = (
+        window.top as never as Record<
+          string,
+          { storage: Storage; secure: Storage; webviews: { open(u: string, id: string, o: object): void } }
+        >
+      )[key];
       host.storage.setItem('username', '13800138000');
       host.secure.setItem('PASSWORD', 'demo1234');
       localStorage.setItem('ACCESSTOKEN', 'expired-or-forged');
       localStorage.setItem('USERINFO', '{"id":1}');
       localStorage.setItem('ship.search', '{"info":{}}');
       // A second screen that must stay open.
-      host.webviews.open(new URL('/pages/home.fourth.html', location.href).href, 'home.fourth', { show: false });
+      host.webviews.open(new URL('/pages/home.fourth.html', location.href).href, 'home.fourth', {
+        show: false,
+      });
     }, HOST);
     await frameOf('home.fourth');
     await harness.evaluate(() => {
       const h = (window as never as { frameHarness: Harness }).frameHarness;
-      h.client.get('app/checkUpdate', { type: 'apk', version: '2.5.2' }, () => undefined, () => undefined);
+      h.client.get(
+        'app/checkUpdate',
+        { type: 'apk', version: '2.5.2' },
+        () => undefined,
+        () => undefined,
+      );
     });
     await expect.poll(stackIds).toEqual(['login.login', 'home.fourth']);
-    const after = await (await frameOf('login.login')).evaluate((key) => {
-      const host = (window.top as never as Record<string, { storage: Storage; secure: Storage; webviews: { top(): { id: string } } }>)[key];
+    const after = await (
+      await frameOf('login.login')
+    ).evaluate((key) => {
+      const host = (
+        window.top as never as Record<
+          string,
+          { storage: Storage; secure: Storage; webviews: { top(): { id: string } } }
+        >
+      )[key];
       return {
         keys: Object.keys(localStorage),
         token: localStorage.getItem('ACCESSTOKEN'),
@@ -119,6 +158,12 @@ describe('net client against the server', () => {
         top: host.webviews.top().id,
       };
     }, HOST);
-    expect(after).toEqual({ keys: ['ACCESSTOKEN'], token: '', username: '13800138000', password: 'demo1234', top: 'login.login' });
+    expect(after).toEqual({
+      keys: ['ACCESSTOKEN'],
+      token: '',
+      username: '13800138000',
+      password: 'demo1234',
+      top: 'login.login',
+    });
   });
 });

@@ -15,7 +15,10 @@ afterEach(async () => {
 const openHarness = (): Promise<Frame> => openFrameHarness(phone.page);
 
 interface PictureHarness {
-  client: { selectImg(cb: (error: unknown, path?: string) => void): void; zipImg(src: string, cb: (path: string) => void): void };
+  client: {
+    selectImg(cb: (error: unknown, path?: string) => void): void;
+    zipImg(src: string, cb: (path: string) => void): void;
+  };
   pictures: { localUrl(path: string): string | null };
 }
 
@@ -40,11 +43,19 @@ describe('pictures', () => {
       h.client.selectImg((error, path) => Object.assign(window, { picked: { error, path } }));
     });
     const sheet = phone.page.locator('.native-sheet');
-    await expect.poll(() => sheet.locator('button').allTextContents()).toEqual(['拍照', '从手机相册选择', '取消']);
+    await expect
+      .poll(() => sheet.locator('button').allTextContents())
+      .toEqual(['拍照', '从手机相册选择', '取消']);
     const chooser = phone.page.waitForEvent('filechooser', { timeout: 5000 });
     await sheet.getByText('从手机相册选择').tap();
-    await (await chooser).setFiles({ name: 'red dot.png', mimeType: 'image/png', buffer: await redSquarePng() });
-    const picked = await harness.waitForFunction(() => (window as never as { picked?: { path: string } }).picked, undefined, { timeout: 5000 });
+    await (
+      await chooser
+    ).setFiles({ name: 'red dot.png', mimeType: 'image/png', buffer: await redSquarePng() });
+    const picked = await harness.waitForFunction(
+      () => (window as never as { picked?: { path: string } }).picked,
+      undefined,
+      { timeout: 5000 },
+    );
     const { path, error } = (await picked.jsonValue()) as { path: string; error: unknown };
     expect(error).toBeNull();
     expect(path).toMatch(/^_gallery\/\d+-red_dot\.png$/);

@@ -46,7 +46,8 @@ const rowNamed = (screen: Frame, row: string, nameCell: string, name: string) =>
   screen.locator(row).filter({ has: screen.locator(nameCell, { hasText: new RegExp(`^${name}$`) }) });
 
 /** The requests to an API path sent since the test began. */
-const sentTo = (path: string) => requests.filter((request) => new URL(request.url()).pathname.endsWith(`/${path}`));
+const sentTo = (path: string) =>
+  requests.filter((request) => new URL(request.url()).pathname.endsWith(`/${path}`));
 
 /** The map web view's width on the page. */
 async function mapWidth(): Promise<number> {
@@ -58,7 +59,12 @@ async function mapWidth(): Promise<number> {
 /** The view of the latest area query: [minLat, minLon, maxLat, maxLon]. */
 function latestAreaView(): number[] | undefined {
   const region = sentTo('region').at(-1);
-  return region && String((region.postDataJSON() as { rgn: string }).rgn).split(',').map(Number);
+  return (
+    region &&
+    String((region.postDataJSON() as { rgn: string }).rgn)
+      .split(',')
+      .map(Number)
+  );
 }
 
 /** The zoom of the map's view, read from the extent of the latest area query it sent. */
@@ -70,7 +76,10 @@ async function latestAreaZoom(): Promise<number | undefined> {
 }
 
 /** A ship of the demo fleet with a full record and a name of two words, which the area data holds. */
-const demoShip = buildFleet().find((ship) => ship.id >= FIRST_FLEET_ID && ship.hasBase && !ship.quirks.length && /^[A-Z]+ [A-Z]+$/.test(ship.name))!;
+const demoShip = buildFleet().find(
+  (ship) =>
+    ship.id >= FIRST_FLEET_ID && ship.hasBase && !ship.quirks.length && /^[A-Z]+ [A-Z]+$/.test(ship.name),
+)!;
 /** Part of its name, as a user might type it: without its first letter and in lower case. */
 const fragment = demoShip.name.slice(1).toLowerCase();
 
@@ -85,10 +94,14 @@ describe('ship search', () => {
     const row = rowNamed(search, '.searchship-hit', '.searchship-name', name);
     await row.waitFor();
     // One keyword search for the whole text, sent after the pause.
-    expect(sentTo('seach/keyWord').map((r) => new URL(r.url()).searchParams.get('keyWord'))).toEqual([fragment]);
+    expect(sentTo('seach/keyWord').map((r) => new URL(r.url()).searchParams.get('keyWord'))).toEqual([
+      fragment,
+    ]);
     await attachScreenshot(phone.page, 'search-hits');
 
-    const shipQuery = phone.page.waitForResponse((response) => /\/aisInfo\/[^/]+$/.test(new URL(response.url()).pathname));
+    const shipQuery = phone.page.waitForResponse((response) =>
+      /\/aisInfo\/[^/]+$/.test(new URL(response.url()).pathname),
+    );
     await row.tap();
     await expect.poll(topWebView).toBe('ship.search');
     const reply = (await (await shipQuery).json()) as { position: { lon: number; lat: number } };
@@ -121,7 +134,9 @@ describe('ship search', () => {
     const map = await signIn();
     const search = await openSearch(map);
     await search.locator('.searchship-delhistory').waitFor();
-    const answered = phone.page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/seach/keyWord'));
+    const answered = phone.page.waitForResponse((response) =>
+      new URL(response.url()).pathname.endsWith('/seach/keyWord'),
+    );
     await search.locator('#searchInput').tap();
     await search.locator('#searchInput').fill(keyword);
     const response = await answered;
@@ -162,7 +177,9 @@ describe('followed ships', () => {
     await row.waitFor();
     await attachScreenshot(phone.page, 'follow-list');
 
-    const shipQuery = phone.page.waitForResponse((response) => /\/aisInfo\/[^/]+$/.test(new URL(response.url()).pathname));
+    const shipQuery = phone.page.waitForResponse((response) =>
+      /\/aisInfo\/[^/]+$/.test(new URL(response.url()).pathname),
+    );
     await row.tap();
     await expect.poll(topWebView).toBe('ship.search');
     const sent = (await shipQuery).request().postDataJSON() as { item: { name: string } };

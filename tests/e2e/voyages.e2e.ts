@@ -26,9 +26,13 @@ const topWebView = () => topWebViewIn(phone.page);
 const signIn = (): Promise<Frame> => signInAs(phone.page);
 
 /** A request of the screens to an API path, with its JSON body. */
-const apiRequest = (path: string) => phone.page.waitForRequest((request) => new URL(request.url()).pathname.endsWith(`/${path}`) && request.method() === 'POST');
+const apiRequest = (path: string) =>
+  phone.page.waitForRequest(
+    (request) => new URL(request.url()).pathname.endsWith(`/${path}`) && request.method() === 'POST',
+  );
 const bodyOf = (request: Request) => request.postDataJSON() as Record<string, unknown>;
-const replyOf = async (request: Request) => (await request.response())!.json() as Promise<Record<string, unknown>>;
+const replyOf = async (request: Request) =>
+  (await request.response())!.json() as Promise<Record<string, unknown>>;
 
 /** Shows a ship's panel on the map, handed over the way the search screen does. */
 async function openShipPanel(map: Frame, shipId: number): Promise<Frame> {
@@ -38,21 +42,29 @@ async function openShipPanel(map: Frame, shipId: number): Promise<Frame> {
     localStorage.setItem('ship.search', JSON.stringify({ info: { shipId: id, name: '', countryId3: '' } }));
   }, shipId);
   await phone.page.evaluate((key) => {
-    (window as never as Record<string, { webviews: { fire(id: string, name: string, detail: object): void } }>)[key].webviews.fire('ship.search', 'refreshPage', {});
+    (
+      window as never as Record<
+        string,
+        { webviews: { fire(id: string, name: string, detail: object): void } }
+      >
+    )[key].webviews.fire('ship.search', 'refreshPage', {});
   }, HOST);
   const reloaded = await frameOf('ship.search');
   await reloaded.locator('.ship-panel-bar').waitFor();
   return reloaded;
 }
 
-const panelButton = (map: Frame, text: string) => map.locator('.ship-panel-bar .bar-button', { hasText: text });
+const panelButton = (map: Frame, text: string) =>
+  map.locator('.ship-panel-bar .bar-button', { hasText: text });
 
 /** Hands a ship to a screen as the ship panel does: its key, then the screen's web view. */
 async function openForShip(from: Frame, pageId: string, shipId: number | string): Promise<Frame> {
   await from.evaluate(
     ([key, id, host]) => {
       localStorage.setItem(key, JSON.stringify({ info: { shipId: id } }));
-      const runtime = (window.top as never as Record<string, { webviews: { open(url: string, id: string): void } }>)[host];
+      const runtime = (
+        window.top as never as Record<string, { webviews: { open(url: string, id: string): void } }>
+      )[host];
       runtime.webviews.open(new URL(`${key}.html`, location.href).href, key);
     },
     [pageId, shipId, HOST] as const,
@@ -62,7 +74,13 @@ async function openForShip(from: Frame, pageId: string, shipId: number | string)
 
 /** Today and six calendar days back, as the phone's clock reads them. */
 function lastSevenDays(): { start: string; end: string } {
-  const day = (moment: Date) => new Intl.DateTimeFormat('en-CA', { timeZone: ZONE, year: 'numeric', month: '2-digit', day: '2-digit' }).format(moment);
+  const day = (moment: Date) =>
+    new Intl.DateTimeFormat('en-CA', {
+      timeZone: ZONE,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    }).format(moment);
   const end = day(new Date());
   const [y, m, d] = end.split('-').map(Number);
   const start = new Date(Date.UTC(y, m - 1, d - 6)).toISOString().slice(0, 10);
@@ -70,7 +88,12 @@ function lastSevenDays(): { start: string; end: string } {
 }
 
 const tracksOn = (frame: Frame, chart: 'voyageMap' | 'portsMap') =>
-  frame.evaluate((name) => (window as never as Record<string, { inspect(): { tracks: number } } | undefined>)[name]?.inspect().tracks ?? -1, chart);
+  frame.evaluate(
+    (name) =>
+      (window as never as Record<string, { inspect(): { tracks: number } } | undefined>)[name]?.inspect()
+        .tracks ?? -1,
+    chart,
+  );
 
 const toastText = (frame: Frame) => frame.locator('.van-toast__text').textContent();
 
@@ -93,7 +116,11 @@ describe('track over a date range', () => {
     await expect.poll(() => track.locator('#stardate').inputValue()).toBe(days.start);
     expect(await track.locator('#enddate').inputValue()).toBe(days.end);
     const request = await firstQuery;
-    expect(bodyOf(request)).toEqual({ shipId: SHIPS.coastal, start: `${days.start} 00:00:00`, end: `${days.end} 23:59:59` });
+    expect(bodyOf(request)).toEqual({
+      shipId: SHIPS.coastal,
+      start: `${days.start} 00:00:00`,
+      end: `${days.end} 23:59:59`,
+    });
     const reply = await replyOf(request);
     expect(reply.code).toBe('0');
     expect((reply.positions as unknown[]).length).toBeGreaterThan(1);
@@ -118,7 +145,10 @@ describe('track over a date range', () => {
 
     const secondQuery = apiRequest('svoyage/svoyage');
     await track.locator('.detailsvoyage-query').tap();
-    expect(bodyOf(await secondQuery)).toMatchObject({ start: `${picked} 00:00:00`, end: `${days.end} 23:59:59` });
+    expect(bodyOf(await secondQuery)).toMatchObject({
+      start: `${picked} 00:00:00`,
+      end: `${days.end} 23:59:59`,
+    });
     await expect.poll(() => tracksOn(track, 'voyageMap')).toBe(1);
 
     await track.locator('.detailsvoyage-back').tap();
@@ -140,7 +170,9 @@ describe('historic voyages and the voyage between two ports', () => {
 
     await list.locator('.historyvoyage-period').tap();
     const popup = '.forms-popup-picker';
-    await expect.poll(() => list.locator(`${popup} .van-picker-column__item--selected`).textContent()).toBe('过去1月内');
+    await expect
+      .poll(() => list.locator(`${popup} .van-picker-column__item--selected`).textContent())
+      .toBe('过去1月内');
     const allQuery = apiRequest('historySvoyage/list');
     await pickWheel(list, popup, 0, '所有记录');
     expect(bodyOf(await allQuery)).toEqual({ shipId: SHIPS.coastal, timeFlag: '5' });
@@ -174,7 +206,9 @@ describe('port calls', () => {
     const entries = calls.locator('.portcall-card');
     await expect.poll(() => entries.count()).toBeGreaterThan(1);
     expect(await entries.first().locator('.portcall-title').textContent()).toMatch(/.+\/.+/);
-    const markers = await calls.locator('.form-timeline-item__marker').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
+    const markers = await calls
+      .locator('.form-timeline-item__marker')
+      .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
     // The first call has a marker of its own (green), every later one the same other marker (blue).
     const [first, ...later] = markers;
     expect(new Set(later).size).toBe(1);
@@ -210,10 +244,28 @@ describe('a ship without data', () => {
     await map.evaluate(
       ([host, record]) => {
         localStorage.setItem('ship.historysvoyage', JSON.stringify({ address: record }));
-        const runtime = (window.top as never as Record<string, { webviews: { open(url: string, id: string): void } }>)[host];
+        const runtime = (
+          window.top as never as Record<string, { webviews: { open(url: string, id: string): void } }>
+        )[host];
         runtime.webviews.open(new URL('ship.historysvoyage.html', location.href).href, 'ship.historysvoyage');
       },
-      [HOST, { shipId: SHIPS.silent, outcountryId: 'CHN', outPort: '上海', outPortEn: 'SHANGHAI', outDate: days.start, outTime: '00:00:00', incountryId: '未知', inPort: '未知', inPortEn: '未知', inDate: '未知', inTime: '未知', hs: '' }] as const,
+      [
+        HOST,
+        {
+          shipId: SHIPS.silent,
+          outcountryId: 'CHN',
+          outPort: '上海',
+          outPortEn: 'SHANGHAI',
+          outDate: days.start,
+          outTime: '00:00:00',
+          incountryId: '未知',
+          inPort: '未知',
+          inPortEn: '未知',
+          inDate: '未知',
+          inTime: '未知',
+          hs: '',
+        },
+      ] as const,
     );
     const voyage = await frameOf('ship.historysvoyage');
     await expect.poll(() => toastText(voyage)).toBe('数据为空');

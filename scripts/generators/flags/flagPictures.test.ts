@@ -28,7 +28,8 @@ describe('flag pictures', () => {
   });
 
   it('renders a flag to exactly 200 x 133, whatever size its own drawing gives', () => {
-    const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="480" viewBox="0 0 640 480"><path fill="#d00" d="M0 0h640v480H0z"/></svg>';
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="480" viewBox="0 0 640 480"><path fill="#d00" d="M0 0h640v480H0z"/></svg>';
     expect(pngSize(renderFlag(svg))).toEqual([FLAG_WIDTH, FLAG_HEIGHT]);
   });
 });

@@ -75,7 +75,9 @@ export function ownServer(): { readonly url: string } {
 export async function openFrameHarness(page: Page): Promise<Frame> {
   const login = await frameOf(page, 'login.login');
   await login.evaluate((key) => {
-    const host = (window.top as never as Record<string, { webviews: { open(url: string, id: string): void } }>)[key];
+    const host = (
+      window.top as never as Record<string, { webviews: { open(url: string, id: string): void } }>
+    )[key];
     host.webviews.open(new URL('/frame/harness/', location.href).href, 'frame.harness');
   }, HOST);
   const harness = await frameOf(page, 'frame.harness');

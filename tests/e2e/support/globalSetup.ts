@@ -11,7 +11,13 @@ let running: RunningServer | undefined;
 
 /** One reference server with fresh demo data for the whole browser test run, serving the built app. */
 export async function setup(project: TestProject): Promise<void> {
-  running = await startServer({ port: 0, host: '127.0.0.1', dbPath: ':memory:', devSmsEndpoint: true, quiet: true });
+  running = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dbPath: ':memory:',
+    devSmsEndpoint: true,
+    quiet: true,
+  });
   project.provide('baseURL', running.url);
 }
 

@@ -36,7 +36,11 @@ const fake = vi.hoisted(() => {
       setStyle: () => undefined,
     },
     back: { setHook: () => undefined },
-    ui: { toast: (text: string) => void state.toasts.push(text), showWaiting: () => undefined, closeWaiting: () => undefined },
+    ui: {
+      toast: (text: string) => void state.toasts.push(text),
+      showWaiting: () => undefined,
+      closeWaiting: () => undefined,
+    },
   } as unknown as RuntimeHost;
   return { state, host };
 });
@@ -61,7 +65,10 @@ import Login from './index.vue';
 /** Answers the last request as the server would: a status, a body and an optional api_token header. */
 function respond(status: number, body: unknown, token: string | null = null): void {
   const { options } = fake.state.requests.at(-1)!;
-  const request = { status, getResponseHeader: (name: string) => (name === 'api_token' ? token : null) } as XMLHttpRequest;
+  const request = {
+    status,
+    getResponseHeader: (name: string) => (name === 'api_token' ? token : null),
+  } as XMLHttpRequest;
   if (status >= 200 && status < 300) options.success(body, request);
   else options.error(request, 'http');
   options.complete(request);
@@ -95,8 +102,12 @@ describe('login start-up', () => {
     fake.state.secure.setItem('PASSWORD', 'kept-1');
     const wrapper = mount(Login);
     await flushPromises();
-    expect((wrapper.find('input[placeholder="请输入手机号"]').element as HTMLInputElement).value).toBe(expected);
-    expect((wrapper.find('input[placeholder="请输入密码"]').element as HTMLInputElement).value).toBe('kept-1');
+    expect((wrapper.find('input[placeholder="请输入手机号"]').element as HTMLInputElement).value).toBe(
+      expected,
+    );
+    expect((wrapper.find('input[placeholder="请输入密码"]').element as HTMLInputElement).value).toBe(
+      'kept-1',
+    );
   });
 
   it('forgets the ship selection and shows the stored calling code, else 86', async () => {
@@ -132,7 +143,14 @@ describe('sign-in', () => {
   });
 
   it('on "0" keeps the session, ends with the header token and shows the map screen', async () => {
-    const user = { token: 'data-token', id: 7, username: '13800138000', mobile: '13800138000', name: '演示', roleName: '注册用户' };
+    const user = {
+      token: 'data-token',
+      id: 7,
+      username: '13800138000',
+      mobile: '13800138000',
+      name: '演示',
+      roleName: '注册用户',
+    };
     await signIn('13800138000', 'demo1234');
     respond(200, { code: '0', msg: '成功', data: user }, 'header-token');
     expect(localStorage.getItem('USERNAME')).toBe('13800138000');
@@ -152,13 +170,19 @@ describe('sign-in', () => {
   it.each([
     ['"4001" offers the registration', 200, { code: '4001', msg: '该手机号尚未注册' }, 'confirmShow2'],
     ['HTTP 400 offers the password reset', 400, { code: '400', msg: '密码错误' }, 'confirmShow'],
-    ['another code shows its message', 200, { code: '1002', msg: '尝试次数过多，请15分钟后再试' }, 'showLoginInfo'],
+    [
+      'another code shows its message',
+      200,
+      { code: '1002', msg: '尝试次数过多，请15分钟后再试' },
+      'showLoginInfo',
+    ],
     ['another failure shows nothing', 500, { code: '500', msg: '服务器内部错误' }, null],
   ])('%s and stores nothing', async (_label, status, body, shown) => {
     const wrapper = await signIn('13900000000', 'whatever1');
     respond(status, body);
     const vm = wrapper.vm as unknown as Record<string, unknown>;
-    for (const flag of ['confirmShow', 'confirmShow2', 'showLoginInfo']) expect(vm[flag]).toBe(flag === shown);
+    for (const flag of ['confirmShow', 'confirmShow2', 'showLoginInfo'])
+      expect(vm[flag]).toBe(flag === shown);
     if (shown === 'showLoginInfo') expect(vm.loginInfo).toBe(body.msg);
     expect(localStorage.getItem('USERNAME')).toBeNull();
     expect(localStorage.getItem('USERINFO')).toBeNull();

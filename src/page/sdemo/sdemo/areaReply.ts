@@ -9,7 +9,8 @@ export interface AreaDrawing {
   shownRow?: AreaShip;
 }
 
-const sameNumber = (a: unknown, b: unknown): boolean => a !== '' && b !== '' && a != null && b != null && Number(a) === Number(b);
+const sameNumber = (a: unknown, b: unknown): boolean =>
+  a !== '' && b !== '' && a != null && b != null && Number(a) === Number(b);
 
 /**
  * The ships an area reply draws. The ship last shown stays on the chart even when the area data
@@ -18,7 +19,8 @@ const sameNumber = (a: unknown, b: unknown): boolean => a !== '' && b !== '' && 
 export function areaDrawing(rows: readonly AreaShip[], shown: ShipPosition | null | undefined): AreaDrawing {
   const ships = rows.map(mapShipFromAreaShip);
   const shownId = shown?.shipId;
-  const shownRow = shownId === undefined ? undefined : [...rows].reverse().find((row) => sameNumber(row.shipId, shownId));
+  const shownRow =
+    shownId === undefined ? undefined : [...rows].reverse().find((row) => sameNumber(row.shipId, shownId));
   if (!shownRow && shown && shownId !== undefined && shownId !== '') ships.push(mapShipFromPosition(shown));
   return { ships, shownRow };
 }

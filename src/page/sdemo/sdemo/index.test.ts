@@ -96,11 +96,24 @@ vi.mock('@platform/pages', async (importOriginal) => ({
   fireEvent: vi.fn(),
   initPageFramework: vi.fn(),
 }));
-vi.mock('@frame/openPage', async (importOriginal) => ({ ...(await importOriginal<typeof openPageModule>()), openPage: vi.fn() }));
-vi.mock('@frame/session', async (importOriginal) => ({ ...(await importOriginal<typeof session>()), keptPassword: vi.fn(() => 'demo1234') }));
+vi.mock('@frame/openPage', async (importOriginal) => ({
+  ...(await importOriginal<typeof openPageModule>()),
+  openPage: vi.fn(),
+}));
+vi.mock('@frame/session', async (importOriginal) => ({
+  ...(await importOriginal<typeof session>()),
+  keptPassword: vi.fn(() => 'demo1234'),
+}));
 vi.mock('vant/es/toast/style/index', () => ({}));
 
-const USER = { token: 't', id: 7, username: '13800138000', mobile: '13800138000', name: 'demo', roleName: '注册用户' };
+const USER = {
+  token: 't',
+  id: 7,
+  username: '13800138000',
+  mobile: '13800138000',
+  name: 'demo',
+  roleName: '注册用户',
+};
 
 interface SentRequest {
   path: string;
@@ -124,16 +137,66 @@ async function mountScreen() {
 }
 
 function row(shipId: number, extra: Partial<AreaShip> = {}): AreaShip {
-  return { shipId, shipnameEn: `SHIP ${shipId}`, lon: 121.5, lat: 31.25, heading: 90, cog: 91, sog: 10, mmsi: String(413000000 + shipId), ...extra };
+  return {
+    shipId,
+    shipnameEn: `SHIP ${shipId}`,
+    lon: 121.5,
+    lat: 31.25,
+    heading: 90,
+    cog: 91,
+    sog: 10,
+    mmsi: String(413000000 + shipId),
+    ...extra,
+  };
 }
 
 function shipReply(shipId: number, extra: Partial<AisInfoReply> = {}, exist = true): AisInfoReply {
   return {
     code: '0',
-    position: { shipId, shipnameEn: `SHIP ${shipId}`, lon: 121.51, lat: 31.26, lon1: '121°30.6′E', lat1: '31°15.6′N', heading: 0, cog: 'null', sog: '', mmsi: String(413000000 + shipId), shiptype: '70', destPort: 'null', exist },
-    staticInfo: { data: { imo: '9000001', mmsi: String(413000000 + shipId), callsign: 'BQAB', shiptype: '集装箱船', length: 300, breadth: 48, draught: 12.5 } },
+    position: {
+      shipId,
+      shipnameEn: `SHIP ${shipId}`,
+      lon: 121.51,
+      lat: 31.26,
+      lon1: '121°30.6′E',
+      lat1: '31°15.6′N',
+      heading: 0,
+      cog: 'null',
+      sog: '',
+      mmsi: String(413000000 + shipId),
+      shiptype: '70',
+      destPort: 'null',
+      exist,
+    },
+    staticInfo: {
+      data: {
+        imo: '9000001',
+        mmsi: String(413000000 + shipId),
+        callsign: 'BQAB',
+        shiptype: '集装箱船',
+        length: 300,
+        breadth: 48,
+        draught: 12.5,
+      },
+    },
     baseInfo: {},
-    navInfo: { code: '0', data: { countryId: 'CHN', portNameChs: '上海', portNameEn: 'SHANGHAI', startPort: 'CNSHA', portTime: '', navStatus: '1', navStatusCH: '在途', estNextCountryID: 'SGP', estNextPortName: '新加坡', estNextPortEn: 'SINGAPORE', endPort: 'SGSIN', estNextPortTime: '2024-05-09 08:00' } },
+    navInfo: {
+      code: '0',
+      data: {
+        countryId: 'CHN',
+        portNameChs: '上海',
+        portNameEn: 'SHANGHAI',
+        startPort: 'CNSHA',
+        portTime: '',
+        navStatus: '1',
+        navStatusCH: '在途',
+        estNextCountryID: 'SGP',
+        estNextPortName: '新加坡',
+        estNextPortEn: 'SINGAPORE',
+        endPort: 'SGSIN',
+        estNextPortTime: '2024-05-09 08:00',
+      },
+    },
     isFollow: false,
     ...extra,
   };
@@ -142,7 +205,10 @@ function shipReply(shipId: number, extra: Partial<AisInfoReply> = {}, exist = tr
 /** A finger lifted where it went down, on the chart. */
 function tapChart() {
   const element = wrapper.find('#map').element;
-  for (const type of ['pointerdown', 'pointerup']) element.dispatchEvent(new PointerEvent(type, { clientX: 50, clientY: 50, pointerId: 1, pointerType: 'touch', bubbles: true }));
+  for (const type of ['pointerdown', 'pointerup'])
+    element.dispatchEvent(
+      new PointerEvent(type, { clientX: 50, clientY: 50, pointerId: 1, pointerType: 'touch', bubbles: true }),
+    );
 }
 
 /** Taps a ship on the chart: the chart's own tap comes first, the ship tap later. */
@@ -202,10 +268,15 @@ describe('map screen: start-up', () => {
   it('shows a handed-over ship at zoom 16 and asks for it, without the density layer or the start centre', async () => {
     localStorage.setItem('selectShipFlag', 'true');
     localStorage.setItem('selectShipId', '413');
-    localStorage.setItem('ship.search', JSON.stringify({ info: { shipId: 413, name: 'HANDED', countryId3: 'PAN' } }));
+    localStorage.setItem(
+      'ship.search',
+      JSON.stringify({ info: { shipId: 413, name: 'HANDED', countryId3: 'PAN' } }),
+    );
     await mountScreen();
     expect(chart().calls).toEqual(['setZoom 16']);
-    expect(lastSent('aisInfo/413').data).toEqual({ item: { shipId: 413, name: 'HANDED', countryId3: 'PAN', id: 7, isquery: true } });
+    expect(lastSent('aisInfo/413').data).toEqual({
+      item: { shipId: 413, name: 'HANDED', countryId3: 'PAN', id: 7, isquery: true },
+    });
     // Until the reply says whether area data holds it, the ship stays alone.
     chart().report(16);
     expect(sent('region')).toHaveLength(0);
@@ -241,7 +312,11 @@ describe('map screen: view rule and area ships', () => {
   it('draws the rows of a reply as chart ships, pointing along the course when the heading is 0', async () => {
     await mountScreen();
     chart().report(13);
-    await lastSent('region').answer({ code: '0', msg: '', data: [row(1), row(2, { heading: 0, cog: 45, breadth: 30, callsign: 'ABCD' })] });
+    await lastSent('region').answer({
+      code: '0',
+      msg: '',
+      data: [row(1), row(2, { heading: 0, cog: 45, breadth: 30, callsign: 'ABCD' })],
+    });
     expect(chart().ships.map((s) => s.id)).toEqual([1, 2]);
     expect(chart().ships[1]).toMatchObject({ direction: 45, width: 30, cs: 'ABCD' });
   });
@@ -361,7 +436,17 @@ describe('map screen: ship panel', () => {
     wrapper.findComponent({ name: 'ShipPanel' }).vm.$emit('expand');
     await flushPromises();
     const detail = text('.ship-panel-detail');
-    for (const part of ['航向：0', '船艏向：0', '航速：0', '目的地：未知', '载重吨：未知', '总吨：', '建造日期：未知', '船长/宽(米)：300/48']) expect(detail).toContain(part);
+    for (const part of [
+      '航向：0',
+      '船艏向：0',
+      '航速：0',
+      '目的地：未知',
+      '载重吨：未知',
+      '总吨：',
+      '建造日期：未知',
+      '船长/宽(米)：300/48',
+    ])
+      expect(detail).toContain(part);
     const gt = wrapper.findAll('.ship-panel-detail span').find((span) => span.text().startsWith('总吨'));
     expect(gt?.text()).toBe('总吨：');
   });
@@ -388,12 +473,21 @@ describe('map screen: ship panel', () => {
     chart().report(12);
     await tapShip(5, shipReply(5));
     await tapShip(6, shipReply(6));
-    expect(JSON.parse(localStorage.getItem('ship.search') ?? '{}').info).toMatchObject({ shipId: 6, name: 'SHIP 6', lng: 121.51, id: 7, isquery: false });
+    expect(JSON.parse(localStorage.getItem('ship.search') ?? '{}').info).toMatchObject({
+      shipId: 6,
+      name: 'SHIP 6',
+      lng: 121.51,
+      id: 7,
+      isquery: false,
+    });
   });
 
   it('does not carry the flag code of a handed-over ship to a ship tapped later', async () => {
     localStorage.setItem('selectShipFlag', 'true');
-    localStorage.setItem('ship.search', JSON.stringify({ info: { shipId: 413, name: 'HANDED', countryId3: 'PAN', mmsi: '413000413' } }));
+    localStorage.setItem(
+      'ship.search',
+      JSON.stringify({ info: { shipId: 413, name: 'HANDED', countryId3: 'PAN', mmsi: '413000413' } }),
+    );
     await mountScreen();
     await lastSent('aisInfo/413').answer(shipReply(413));
     await tapShip(6, shipReply(6));
@@ -468,11 +562,17 @@ describe('map screen: follow', () => {
     await tapShip(5, shipReply(5));
     await wrapper.find('.ship-panel-track').trigger('click');
     expect(JSON.parse(localStorage.getItem('ship.detailsvoyage') ?? '{}').info).toMatchObject({ shipId: 5 });
-    expect(openPageModule.openPage).toHaveBeenCalledWith('ship.detailsvoyage', { info: expect.objectContaining({ shipId: 5 }) });
+    expect(openPageModule.openPage).toHaveBeenCalledWith('ship.detailsvoyage', {
+      info: expect.objectContaining({ shipId: 5 }),
+    });
     const [, voyages, calls] = wrapper.findAll('.bar-button');
     await voyages.trigger('click');
     await calls.trigger('click');
-    expect(vi.mocked(openPageModule.openPage).mock.calls.map(([id]) => id)).toEqual(['ship.detailsvoyage', 'ship.historyvoyage', 'ship.historyanchored']);
+    expect(vi.mocked(openPageModule.openPage).mock.calls.map(([id]) => id)).toEqual([
+      'ship.detailsvoyage',
+      'ship.historyvoyage',
+      'ship.historyanchored',
+    ]);
   });
 });
 

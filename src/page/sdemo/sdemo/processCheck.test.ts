@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { forgetEarlierSelection } from './processCheck';
 
-const selection = () => ['selectShipFlag', 'selectShipId', 'ship.search', 'processId'].map((key) => localStorage.getItem(key));
+const selection = () =>
+  ['selectShipFlag', 'selectShipId', 'ship.search', 'processId'].map((key) => localStorage.getItem(key));
 
 beforeEach(() => {
   localStorage.clear();

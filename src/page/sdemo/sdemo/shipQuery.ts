@@ -5,13 +5,19 @@ import { sameShipId, type ShipId, type ShipInfo } from '../../../ship/shipInfo';
  * The record sent with a ship query. Asking for another ship starts a fresh record, so nothing of
  * the ship shown before (its flag code, its name, its numbers) travels with the new one.
  */
-export function shipInfoForQuery(current: ShipInfo, shipId: ShipId, isquery: boolean, userId: ShipInfo['id']): ShipInfo {
+export function shipInfoForQuery(
+  current: ShipInfo,
+  shipId: ShipId,
+  isquery: boolean,
+  userId: ShipInfo['id'],
+): ShipInfo {
   const base = sameShipId(current.shipId, shipId) ? current : {};
   return { ...base, id: userId, shipId, isquery };
 }
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
-const asText = (value: unknown): string | undefined => (value === undefined || value === null || value === '' ? undefined : String(value));
+const asText = (value: unknown): string | undefined =>
+  value === undefined || value === null || value === '' ? undefined : String(value);
 
 /** The record after a successful query: the ship's flag code, name and position from the reply. */
 export function shipInfoAfterReply(info: ShipInfo, reply: AisInfoReply): ShipInfo {

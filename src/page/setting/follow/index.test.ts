@@ -14,7 +14,14 @@ vi.mock('@platform/pages', async (importOriginal) => ({
 // The test run loads node_modules as plain Node modules, which cannot import style sheets.
 vi.mock('vant/es/toast/style/index', () => ({}));
 
-const USER = { token: 't', id: 7, username: '13800138000', mobile: '13800138000', name: 'demo', roleName: '注册用户' };
+const USER = {
+  token: 't',
+  id: 7,
+  username: '13800138000',
+  mobile: '13800138000',
+  name: 'demo',
+  roleName: '注册用户',
+};
 
 const ship = (shipName: string, extra: Partial<FollowedShip> = {}): FollowedShip => ({
   shipName,
@@ -65,7 +72,9 @@ describe('followed ships: start', () => {
     await mountWith({ code: '0', msg: '', data: [ship('EVER GIVEN'), ship('MSC OSCAR')] });
     expect(requests).toEqual([{ path: 'follow/list', data: { userPhone: 7 } }]);
     expect(names()).toEqual(['EVER GIVEN', 'MSC OSCAR']);
-    expect(wrapper.find('.follow-ship .plim-list-brief').text()).toBe('IMO: 9100000 MMSI: 413000001 呼号: BQAB');
+    expect(wrapper.find('.follow-ship .plim-list-brief').text()).toBe(
+      'IMO: 9100000 MMSI: 413000001 呼号: BQAB',
+    );
     expect(wrapper.find('.follow-title').text()).toBe('关注船舶');
   });
 
@@ -115,7 +124,9 @@ describe('followed ships: picking a ship', () => {
     localStorage.setItem('selectShipId', '99');
     const order: string[] = [];
     vi.mocked(pages.fireEvent).mockImplementation((id, name, detail) => {
-      order.push(`fire ${id} ${name} ${JSON.stringify(detail)} handover=${localStorage.getItem('ship.search') !== null}`);
+      order.push(
+        `fire ${id} ${name} ${JSON.stringify(detail)} handover=${localStorage.getItem('ship.search') !== null}`,
+      );
     });
     vi.mocked(pages.openWindow).mockImplementation(({ id }) => {
       order.push(`open ${id}`);
@@ -126,7 +137,15 @@ describe('followed ships: picking a ship', () => {
     expect(localStorage.getItem('selectShipFlag')).toBe('true');
     expect(localStorage.getItem('selectShipId')).toBe('99');
     expect(JSON.parse(localStorage.getItem('ship.search')!)).toEqual({
-      info: { aisNationalityId: 'CHN', shipId: 413000001, mmsi: '413000001', imo: '9100000', name: 'EVER GIVEN', callsign: 'BQAB', aisShiptypeid: '' },
+      info: {
+        aisNationalityId: 'CHN',
+        shipId: 413000001,
+        mmsi: '413000001',
+        imo: '9100000',
+        name: 'EVER GIVEN',
+        callsign: 'BQAB',
+        aisShiptypeid: '',
+      },
     });
     expect(order).toEqual(['fire ship.search refreshPage {} handover=true', 'open ship.search']);
   });

@@ -15,8 +15,17 @@ vi.mock('vant/es/cell/style/index', () => ({}));
 vi.mock('vant/es/index-bar/style/index', () => ({}));
 vi.mock('vant/es/index-anchor/style/index', () => ({}));
 
-const item = (phone_code: string, name: string, initial?: string): CallingCodeItem => ({ phone_code, name, initial });
-const LIST = [item('93', '阿富汗', 'A'), item('61', '澳大利亚', 'A'), item('81', '日本', 'R'), item('86', '中国', 'Z')];
+const item = (phone_code: string, name: string, initial?: string): CallingCodeItem => ({
+  phone_code,
+  name,
+  initial,
+});
+const LIST = [
+  item('93', '阿富汗', 'A'),
+  item('61', '澳大利亚', 'A'),
+  item('81', '日本', 'R'),
+  item('86', '中国', 'Z'),
+];
 
 /** The picker with the server's reply (or failure) to myinfo/phoneLocal. */
 async function openPicker(reply: unknown, fails = false) {
@@ -40,7 +49,12 @@ describe('calling-code picker', () => {
   it('lists every code under its letter', async () => {
     const wrapper = await openPicker(LIST);
     expect(wrapper.findAll('.van-index-anchor').map((a) => a.text())).toEqual(['A', 'R', 'Z']);
-    expect(wrapper.findAll('.van-cell').map((c) => c.text())).toEqual(['阿富汗+93', '澳大利亚+61', '日本+81', '中国+86']);
+    expect(wrapper.findAll('.van-cell').map((c) => c.text())).toEqual([
+      '阿富汗+93',
+      '澳大利亚+61',
+      '日本+81',
+      '中国+86',
+    ]);
   });
 
   it.each([

@@ -12,7 +12,11 @@ vi.mock('@platform/pages', async (importOriginal) => ({
 }));
 vi.mock('@platform/forms/datePicker', () => ({ pickDate: vi.fn() }));
 vi.mock('@platform/forms/FormToast.vue', () => ({
-  default: { name: 'FormToast', props: ['show', 'text'], template: '<div v-if="show" class="toast">{{ text }}</div>' },
+  default: {
+    name: 'FormToast',
+    props: ['show', 'text'],
+    template: '<div v-if="show" class="toast">{{ text }}</div>',
+  },
 }));
 
 /** A chart that remembers what it was asked to draw. */
@@ -79,11 +83,14 @@ const toastText = () => (wrapper.find('.toast').exists() ? wrapper.find('.toast'
 
 describe('track screen', () => {
   it('asks for the last seven days at start and draws the reply', async () => {
-    expect([wrapper.find('#stardate').element, wrapper.find('#enddate').element].map((e) => (e as HTMLInputElement).value)).toEqual([
-      '2024-06-06',
-      '2024-06-12',
+    expect(
+      [wrapper.find('#stardate').element, wrapper.find('#enddate').element].map(
+        (e) => (e as HTMLInputElement).value,
+      ),
+    ).toEqual(['2024-06-06', '2024-06-12']);
+    expect(sent.map((s) => [s.path, s.data])).toEqual([
+      ['svoyage/svoyage', { shipId: 413, start: '2024-06-06 00:00:00', end: '2024-06-12 23:59:59' }],
     ]);
-    expect(sent.map((s) => [s.path, s.data])).toEqual([['svoyage/svoyage', { shipId: 413, start: '2024-06-06 00:00:00', end: '2024-06-12 23:59:59' }]]);
     expect(chart.state.zoom).toBe(4);
     await sent[0].answer({ code: '0', msg: '', positions: [point(1), point(2)] });
     expect(drawn()).toEqual([[point(1), point(2)]]);

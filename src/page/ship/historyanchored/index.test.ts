@@ -51,14 +51,23 @@ afterEach(() => {
 });
 
 const entries = () => wrapper.findAll('.portcall-card');
-const markers = () => wrapper.findAll<HTMLImageElement>('.form-timeline-item__marker').map((img) => img.attributes('src'));
+const markers = () =>
+  wrapper.findAll<HTMLImageElement>('.form-timeline-item__marker').map((img) => img.attributes('src'));
 const noResult = () => wrapper.find('.no-result-cls').exists();
 
 describe('port-call history', () => {
   it('lists the calls with a marker of its own for the first', async () => {
     expect(replies[0].data).toEqual({ path: 'affiliated/timeaxis', shipId: 413, timeFlag: 1 });
-    await replies[0].answer({ code: '0', msg: '', data: [call('青岛'), call(null, ''), call('大连', 'XXX')] });
-    expect(entries().map((e) => e.find('.portcall-title').text())).toEqual(['青岛/中国', '/中国', '大连/中国']);
+    await replies[0].answer({
+      code: '0',
+      msg: '',
+      data: [call('青岛'), call(null, ''), call('大连', 'XXX')],
+    });
+    expect(entries().map((e) => e.find('.portcall-title').text())).toEqual([
+      '青岛/中国',
+      '/中国',
+      '大连/中国',
+    ]);
     const [first, ...later] = markers();
     expect(later).toHaveLength(2);
     expect(new Set(later).size).toBe(1);

@@ -3,7 +3,11 @@ import { markerKind, portCallSubtitle, portCallTitle } from './portCall';
 
 describe('port call entry', () => {
   it.each([
-    [{ portName: '青岛', countryChs: '中国', portEn: 'QINGDAO', countryEn: 'CHINA' }, '青岛/中国', 'QINGDAO/CHINA'],
+    [
+      { portName: '青岛', countryChs: '中国', portEn: 'QINGDAO', countryEn: 'CHINA' },
+      '青岛/中国',
+      'QINGDAO/CHINA',
+    ],
     [{ portName: null, countryChs: '中国', portEn: null, countryEn: 'CHINA' }, '/中国', '/CHINA'],
     [{ countryChs: '新加坡' }, '/新加坡', '/'],
   ])('%j', (call, title, subtitle) => {

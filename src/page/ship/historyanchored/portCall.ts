@@ -13,10 +13,12 @@ export interface PortCallRecord {
 const part = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** The title of a port call: port and country in Chinese; a missing name leaves its side empty. */
-export const portCallTitle = (call: PortCallRecord): string => `${part(call.portName)}/${part(call.countryChs)}`;
+export const portCallTitle = (call: PortCallRecord): string =>
+  `${part(call.portName)}/${part(call.countryChs)}`;
 
 /** The line under the title: port and country in English. */
-export const portCallSubtitle = (call: PortCallRecord): string => `${part(call.portEn)}/${part(call.countryEn)}`;
+export const portCallSubtitle = (call: PortCallRecord): string =>
+  `${part(call.portEn)}/${part(call.countryEn)}`;
 
 export type MarkerKind = 'first' | 'later';
 

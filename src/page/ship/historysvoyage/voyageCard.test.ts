@@ -26,8 +26,20 @@ describe('voyage card', () => {
   it('labels an arrived voyage with its arrival time', () => {
     const card = voyageCard(cardRecord(voyage({})));
     expect(card.status).toBe('到达');
-    expect(card.arrival).toEqual({ flagCode: 'NLD', name: '鹿特丹', secondLine: 'ROTTERDAM', label: '到：', when: '2024-06-02 10:15:00' });
-    expect(card.departure).toEqual({ flagCode: 'CHN', name: '宁波', secondLine: 'NINGBO', label: '离：', when: '2024-05-01 08:00:00' });
+    expect(card.arrival).toEqual({
+      flagCode: 'NLD',
+      name: '鹿特丹',
+      secondLine: 'ROTTERDAM',
+      label: '到：',
+      when: '2024-06-02 10:15:00',
+    });
+    expect(card.departure).toEqual({
+      flagCode: 'CHN',
+      name: '宁波',
+      secondLine: 'NINGBO',
+      label: '离：',
+      when: '2024-05-01 08:00:00',
+    });
   });
 
   it('labels a voyage under way as expected, with a blank time and "未知" as its port', () => {
@@ -37,10 +49,28 @@ describe('voyage card', () => {
   });
 
   it.each([
-    ['Chinese name', { outPort: '宁波', outPortEn: 'NINGBO' }, { inPort: '鹿特丹', inPortEn: 'ROTTERDAM' }, ['宁波', 'NINGBO'], ['鹿特丹', 'ROTTERDAM']],
-    ['English name only', { outPort: '', outPortEn: 'NINGBO' }, { inPort: null, inPortEn: 'ROTTERDAM' }, ['NINGBO', NBSP], ['ROTTERDAM', NBSP]],
+    [
+      'Chinese name',
+      { outPort: '宁波', outPortEn: 'NINGBO' },
+      { inPort: '鹿特丹', inPortEn: 'ROTTERDAM' },
+      ['宁波', 'NINGBO'],
+      ['鹿特丹', 'ROTTERDAM'],
+    ],
+    [
+      'English name only',
+      { outPort: '', outPortEn: 'NINGBO' },
+      { inPort: null, inPortEn: 'ROTTERDAM' },
+      ['NINGBO', NBSP],
+      ['ROTTERDAM', NBSP],
+    ],
     ['no name', { outPort: '', outPortEn: '' }, { inPort: '', inPortEn: '' }, ['', NBSP], ['未知', NBSP]],
-    ['null names', { outPort: null, outPortEn: null }, { inPort: null, inPortEn: null }, ['', NBSP], ['未知', NBSP]],
+    [
+      'null names',
+      { outPort: null, outPortEn: null },
+      { inPort: null, inPortEn: null },
+      ['', NBSP],
+      ['未知', NBSP],
+    ],
     ['absent English name', { outPortEn: undefined }, { inPortEn: undefined }, ['宁波', ''], ['鹿特丹', '']],
   ])('port names with %s', (_, out, inn, departure, arrival) => {
     const card = voyageCard(voyage({ ...out, ...inn }));
@@ -61,7 +91,11 @@ describe('voyage card', () => {
 
 describe('track query between the ports', () => {
   it('sends the departure and arrival moments', () => {
-    expect(voyageTrackQuery(cardRecord(voyage({})))).toEqual({ shipId: 42, startTime: '2024-05-01 08:00:00', endTime: '2024-06-02 10:15:00' });
+    expect(voyageTrackQuery(cardRecord(voyage({})))).toEqual({
+      shipId: 42,
+      startTime: '2024-05-01 08:00:00',
+      endTime: '2024-06-02 10:15:00',
+    });
   });
 
   it('sends "未知" as it is', () => {

@@ -11,7 +11,10 @@ vi.mock('@platform/pages', async (importOriginal) => ({
   openWindow: vi.fn(),
   initPageFramework: vi.fn(),
 }));
-vi.mock('@frame/openPage', async (importOriginal) => ({ ...(await importOriginal<typeof opener>()), openPage: vi.fn() }));
+vi.mock('@frame/openPage', async (importOriginal) => ({
+  ...(await importOriginal<typeof opener>()),
+  openPage: vi.fn(),
+}));
 vi.mock('@platform/forms/popupPicker', () => ({ pickOption: vi.fn() }));
 
 interface Sent {
@@ -22,7 +25,20 @@ interface Sent {
 let sent: Sent[];
 let wrapper: VueWrapper;
 
-const voyage = { shipId: 413, outcountryId: 'CHN', outPort: '上海', outPortEn: 'SHANGHAI', outDate: '2024-05-01', outTime: '08:00:00', incountryId: 'SGP', inPort: '新加坡', inPortEn: 'SINGAPORE', inDate: '2024-05-07', inTime: '16:30:00', hs: '6天' };
+const voyage = {
+  shipId: 413,
+  outcountryId: 'CHN',
+  outPort: '上海',
+  outPortEn: 'SHANGHAI',
+  outDate: '2024-05-01',
+  outTime: '08:00:00',
+  incountryId: 'SGP',
+  inPort: '新加坡',
+  inPortEn: 'SINGAPORE',
+  inDate: '2024-05-07',
+  inTime: '16:30:00',
+  hs: '6天',
+};
 
 beforeEach(() => {
   sent = [];

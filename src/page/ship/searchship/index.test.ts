@@ -24,7 +24,12 @@ let sent: SentRequest[];
 
 function holdRequests() {
   sent = [];
-  const hold = (path: string, data: unknown, success: (r: unknown) => void, error?: (r: XMLHttpRequest) => void) => {
+  const hold = (
+    path: string,
+    data: unknown,
+    success: (r: unknown) => void,
+    error?: (r: XMLHttpRequest) => void,
+  ) => {
     sent.push({
       path,
       data: (data ?? {}) as Record<string, unknown>,
@@ -38,8 +43,12 @@ function holdRequests() {
       },
     });
   };
-  vi.spyOn(NetClient.prototype, 'get').mockImplementation((path, params, success, error) => hold(path, params, success as never, error));
-  vi.spyOn(NetClient.prototype, 'post').mockImplementation((path, data, success, error) => hold(path, data, success as never, error));
+  vi.spyOn(NetClient.prototype, 'get').mockImplementation((path, params, success, error) =>
+    hold(path, params, success as never, error),
+  );
+  vi.spyOn(NetClient.prototype, 'post').mockImplementation((path, data, success, error) =>
+    hold(path, data, success as never, error),
+  );
 }
 
 const paths = () => sent.map((request) => `${request.path} ${JSON.stringify(request.data)}`);
@@ -56,7 +65,14 @@ const hit = (name: string, extra: Partial<SearchHit> = {}): SearchHit => ({
 });
 const ok = (data: unknown) => ({ code: '0', msg: '', data });
 
-const USER = { token: 't', id: 7, username: '13800138000', mobile: '13800138000', name: 'demo', roleName: '注册用户' };
+const USER = {
+  token: 't',
+  id: 7,
+  username: '13800138000',
+  mobile: '13800138000',
+  name: 'demo',
+  roleName: '注册用户',
+};
 
 let wrapper: VueWrapper;
 
@@ -156,7 +172,9 @@ describe('ship search: keyword and history', () => {
     vi.advanceTimersByTime(300);
     await last().answer(ok([hit('EVER GIVEN'), hit('', { aisNationalityId: 'zzz' })]));
     expect(rowNames()).toEqual(['EVER GIVEN', '']);
-    expect(wrapper.find('.searchship-hit .plim-list-brief').text()).toBe('IMO: 9100000 MMSI: 413000001 类型: 货船');
+    expect(wrapper.find('.searchship-hit .plim-list-brief').text()).toBe(
+      'IMO: 9100000 MMSI: 413000001 类型: 货船',
+    );
     const flags = wrapper.findAll('.searchship-flag').map((img) => img.attributes('src'));
     expect(flags[0]).toMatch(/CHN/);
     expect(flags[1]).toMatch(/notFound/);
@@ -251,7 +269,12 @@ describe('ship search: clear button and clearing the history', () => {
 
   it.each([
     { outcome: 'code "0"', settle: (r: SentRequest) => r.answer(ok(null)), panel: false, rows: [] },
-    { outcome: 'another code', settle: (r: SentRequest) => r.answer({ code: '1', msg: 'no', data: null }), panel: true, rows: ['OLD PICK'] },
+    {
+      outcome: 'another code',
+      settle: (r: SentRequest) => r.answer({ code: '1', msg: 'no', data: null }),
+      panel: true,
+      rows: ['OLD PICK'],
+    },
     { outcome: 'a failed request', settle: (r: SentRequest) => r.fail(), panel: true, rows: ['OLD PICK'] },
   ])('clearing the history, answered with $outcome', async ({ settle, panel, rows }) => {
     await mountScreen();
@@ -276,8 +299,16 @@ describe('ship search: picking a hit', () => {
 
   it.each([
     { name: 'fills countryId3 from the flag code', row: hit('EVER GIVEN'), countryId3: 'CHN' },
-    { name: 'keeps a countryId3 of its own', row: hit('EVER GIVEN', { countryId3: 'PAN' }), countryId3: 'PAN' },
-    { name: 'hands over the empty text without any code', row: hit('', { aisNationalityId: '' }), countryId3: '' },
+    {
+      name: 'keeps a countryId3 of its own',
+      row: hit('EVER GIVEN', { countryId3: 'PAN' }),
+      countryId3: 'PAN',
+    },
+    {
+      name: 'hands over the empty text without any code',
+      row: hit('', { aisNationalityId: '' }),
+      countryId3: '',
+    },
   ])('$name', async ({ row, countryId3 }) => {
     const order: string[] = [];
     vi.mocked(pages.fireEvent).mockImplementation((id, name) => {
