@@ -53,6 +53,45 @@ describe('net client against the server', () => {
     expect(await harness.evaluate(() => localStorage.getItem('ACCESSTOKEN'))).toBe(dataToken);
   });
 
+  it('leaves the token of the response that completed last, whichever request went first', async () => {
+    const harness = await openHarness();
+    const { dataToken: first } = await signIn(harness);
+    const { dataToken: second } = await signIn(harness);
+    expect(second).not.toBe(first);
+    // The first request's reply is held back until the second one has completed.
+    let releaseFirst = () => undefined as void;
+    const held = new Promise<void>((resolve) => (releaseFirst = resolve));
+    await phone.page.route('**/app/checkUpdate?*version=1.0.0', async (route) => {
+      const response = await route.fetch();
+      await held;
+      await route.fulfill({ response });
+    });
+    const completions = harness.evaluate(
+      ([tokenA, tokenB]) =>
+        new Promise<string[]>((resolve) => {
+          const h = (window as never as { frameHarness: Harness }).frameHarness;
+          const seen: string[] = [];
+          // The token is stored after the callback returns, so read it on the next turn.
+          const done = () =>
+            setTimeout(() => {
+              seen.push(localStorage.getItem('ACCESSTOKEN')!);
+              if (seen.length === 2) resolve(seen);
+            }, 0);
+          localStorage.setItem('ACCESSTOKEN', tokenA);
+          h.client.get('app/checkUpdate', { type: 'apk', version: '1.0.0' }, done, done);
+          localStorage.setItem('ACCESSTOKEN', tokenB);
+          h.client.get('app/checkUpdate', { type: 'apk', version: '2.5.2' }, () => {
+            done();
+            (window as never as { secondDone: boolean }).secondDone = true;
+          });
+        }),
+      [first, second] as const,
+    );
+    await harness.waitForFunction(() => (window as never as { secondDone?: boolean }).secondDone);
+    releaseFirst();
+    expect(await completions).toEqual([second, first]);
+  });
+
   it('sends the update check with its query string and the token, and stores the renewed token', async () => {
     const harness = await openHarness();
     await signIn(harness);
