@@ -1,6 +1,9 @@
 import type { MultiPolygon, Polygon, Position } from 'geojson';
 import { feature } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
+
+/** The packaged land data's format, as the TopoJSON reader takes it. */
+type Topology = Parameters<typeof feature>[0];
+type GeometryCollection = Extract<Parameters<typeof feature>[1], { type: 'GeometryCollection' }>;
 
 /**
  * Which points of a global grid lie on land: one byte per point (1 land, 0 sea), rows from 90° N

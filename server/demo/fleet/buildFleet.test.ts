@@ -2,7 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { feature } from 'topojson-client';
-import type { Topology } from 'topojson-specification';
+
+type Topology = Parameters<typeof feature>[0];
 import { describe, expect, it } from 'vitest';
 import { buildFleet } from './buildFleet';
 import { EDGE_SHIP_IDS } from './edgeShips';
