@@ -93,4 +93,17 @@ export const migrations: Migration[] = [
       CREATE INDEX search_history_by_user ON search_history(user_id, searched_at);
     `,
   },
+  {
+    name: '003-sms-codes',
+    sql: `
+      CREATE TABLE sms_codes (
+        mobile TEXT NOT NULL,
+        purpose INTEGER NOT NULL,
+        code_hash TEXT NOT NULL,
+        expires_at INTEGER NOT NULL,
+        failures INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (mobile, purpose)
+      ) WITHOUT ROWID;
+    `,
+  },
 ];

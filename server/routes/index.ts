@@ -3,6 +3,7 @@ import type { ServerContext } from '../context';
 import { registerAppRoutes } from './app';
 import { registerAuthRoutes } from './auth';
 import { registerPhoneLocalRoutes } from './phoneLocal';
+import { registerAccountRoutes } from './register';
 import { registerShipRoutes } from './ships';
 import { registerFollowRoutes } from './follow';
 import { registerSearchRoutes } from './search';
@@ -19,4 +20,5 @@ export const routeModules: RouteModule[] = [
   registerFollowRoutes,
   registerSearchRoutes,
   registerVoyageRoutes,
+  registerAccountRoutes,
 ];
