@@ -8,6 +8,8 @@ import { registerShipRoutes } from './ships';
 import { registerFollowRoutes } from './follow';
 import { registerSearchRoutes } from './search';
 import { registerVoyageRoutes } from './voyages';
+import { registerProfileRoutes } from './profile';
+import { registerPasswordRoutes } from './password';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -21,4 +23,6 @@ export const routeModules: RouteModule[] = [
   registerSearchRoutes,
   registerVoyageRoutes,
   registerAccountRoutes,
+  registerProfileRoutes,
+  registerPasswordRoutes,
 ];
