@@ -1,0 +1,124 @@
+// What the registration and reset screens share: a phone field with its calling code and code
+// request, a new password with its confirmation, and the screen's message toast.
+import { defineComponent } from 'vue';
+import { alertDialog, initPageFramework } from '@platform/pages';
+import { NetClient } from '@frame/netClient';
+import { initPage, openPage } from '@frame/openPage';
+import { SessionKeys } from '@frame/sessionKeys';
+import { getCode, SmsCodeType } from './codeRequest';
+import { adjustForDevice } from './deviceAdjust';
+import { eyeColour, flipPwdType, HIDDEN, type PwdType } from './eyeToggle';
+import {
+  PASSWORD_MAX_LENGTH,
+  PASSWORD_RULE,
+  passwordStrength,
+  validPawwsord as judgePassword,
+  type PasswordStrength,
+  type PasswordVerdict,
+} from './passwordRule';
+import { countdownLabel, smsCodeCountdown } from './resendLock';
+import './accountForm.css';
+
+const PHONE_PREFIX_PICKER = 'ship.phoneLocalhost';
+const DEFAULT_PHONE_PREFIX = '86';
+/** Messages on the account screens stay a while: they often explain a rule. */
+export const ACCOUNT_TOAST_MS = 4000;
+
+export const net = new NetClient();
+
+const reloadPage = (): void => location.reload();
+
+/**
+ * The mixin of both screens. A screen sets `pageId` and `smsType` in its data, and
+ * `codeFailureAlert` when a code request without a reply must be told to the user.
+ */
+export const newPasswordForm = defineComponent({
+  data() {
+    return {
+      pageId: '',
+      smsType: SmsCodeType.register as SmsCodeType,
+      codeFailureAlert: '',
+      username: '',
+      code: '',
+      pWord: '',
+      password1: '',
+      pwdType: HIDDEN as PwdType,
+      passwordValid: false,
+      strength: '' as PasswordStrength,
+      sendAuthCode: true,
+      auth_time: 0,
+      phonePrefix: DEFAULT_PHONE_PREFIX,
+      messageText: '',
+      showMessageToast: false,
+      passwordRule: PASSWORD_RULE,
+      passwordMaxLength: PASSWORD_MAX_LENGTH,
+      toastMs: ACCOUNT_TOAST_MS,
+      stopCountdown: null as (() => void) | null,
+    };
+  },
+  computed: {
+    /** The code request waits for a phone number. */
+    isdisabled(): boolean {
+      return !this.username;
+    },
+    eyeColor(): string | undefined {
+      return eyeColour(this.pwdType);
+    },
+    countdownText(): string {
+      return countdownLabel(this.auth_time);
+    },
+  },
+  watch: {
+    pWord(text: string) {
+      this.strength = passwordStrength(text, this.strength);
+    },
+  },
+  mounted() {
+    initPageFramework();
+    this.$nextTick(() => adjustForDevice(this.$el as HTMLElement));
+    initPage();
+    window.addEventListener('customEvent', reloadPage);
+    const storedPrefix = localStorage.getItem(SessionKeys.phoneLocal);
+    if (storedPrefix !== null) this.phonePrefix = storedPrefix;
+  },
+  beforeUnmount() {
+    window.removeEventListener('customEvent', reloadPage);
+    this.stopCountdown?.();
+  },
+  methods: {
+    /** The validator of both new-password fields; one verdict serves both. */
+    validPawwsord(text: string): PasswordVerdict {
+      this.passwordValid = false;
+      const verdict = judgePassword(text);
+      this.passwordValid = verdict.valid;
+      return verdict;
+    },
+    onBlur() {
+      if (!this.passwordValid) this.showMessage(PASSWORD_RULE);
+    },
+    changeType() {
+      this.pwdType = flipPwdType(this.pwdType);
+    },
+    showMessage(text: string) {
+      this.messageText = text;
+      this.showMessageToast = true;
+    },
+    phoneLocal() {
+      openPage(PHONE_PREFIX_PICKER, { info: this.pageId });
+    },
+    getCode() {
+      const alertText = this.codeFailureAlert;
+      getCode(net, {
+        username: this.username,
+        type: this.smsType,
+        showMessage: (text) => this.showMessage(text),
+        onSent: () => this.smsCodeCountdown(),
+        onFailed: alertText ? () => alertDialog(alertText) : undefined,
+      });
+    },
+    smsCodeCountdown() {
+      this.stopCountdown?.();
+      this.stopCountdown = smsCodeCountdown(this);
+    },
+  },
+});
