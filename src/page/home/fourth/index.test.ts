@@ -88,6 +88,12 @@ describe('me screen: signed in', () => {
     expect(dialog.textContent).toContain('请致电：');
     expect(dialog.textContent).toContain('QQ交流群：');
   });
+  it('with a token but no stored user shows neither a number nor a role', async () => {
+    localStorage.setItem('ACCESSTOKEN', 'token');
+    await mountWith({ photo: '' });
+    expect(wrapper.find('.me-name').text()).toBe('');
+    expect(wrapper.find('.me-role').exists()).toBe(false);
+  });
 });
 
 describe('me screen: signed out', () => {
