@@ -7,9 +7,8 @@ import { initPage, openPage } from '@frame/openPage';
 import { SessionKeys } from '@frame/sessionKeys';
 import { getCode, SmsCodeType } from './codeRequest';
 import { adjustForDevice } from './deviceAdjust';
-import { eyeColour, flipPwdType, HIDDEN, type PwdType } from './eyeToggle';
+import { flipPwdType, HIDDEN, type PwdType } from './eyeToggle';
 import {
-  PASSWORD_MAX_LENGTH,
   PASSWORD_RULE,
   passwordStrength,
   validPawwsord as judgePassword,
@@ -17,7 +16,6 @@ import {
   type PasswordVerdict,
 } from './passwordRule';
 import { countdownLabel, smsCodeCountdown } from './resendLock';
-import './accountForm.css';
 
 const PHONE_PREFIX_PICKER = 'ship.phoneLocalhost';
 const DEFAULT_PHONE_PREFIX = '86';
@@ -29,8 +27,10 @@ export const net = new NetClient();
 const reloadPage = (): void => location.reload();
 
 /**
- * The mixin of both screens. A screen sets `pageId` and `smsType` in its data, and
- * `codeFailureAlert` when a code request without a reply must be told to the user.
+ * The mixin of both screens, whose form is `NewPasswordFields` bound to `fieldProps` and
+ * `fieldListeners`. A screen sets `pageId` and `smsType` in its data, `countdownAlwaysDisabled` when
+ * the countdown button stays disabled with a phone number, and `codeFailureAlert` when a code request
+ * without a reply must be told to the user.
  */
 export const newPasswordForm = defineComponent({
   data() {
@@ -38,6 +38,7 @@ export const newPasswordForm = defineComponent({
       pageId: '',
       smsType: SmsCodeType.register as SmsCodeType,
       codeFailureAlert: '',
+      countdownAlwaysDisabled: false,
       username: '',
       code: '',
       pWord: '',
@@ -51,7 +52,6 @@ export const newPasswordForm = defineComponent({
       messageText: '',
       showMessageToast: false,
       passwordRule: PASSWORD_RULE,
-      passwordMaxLength: PASSWORD_MAX_LENGTH,
       toastMs: ACCOUNT_TOAST_MS,
       stopCountdown: null as (() => void) | null,
     };
@@ -61,11 +61,33 @@ export const newPasswordForm = defineComponent({
     isdisabled(): boolean {
       return !this.username;
     },
-    eyeColor(): string | undefined {
-      return eyeColour(this.pwdType);
+    fieldProps() {
+      return {
+        username: this.username,
+        code: this.code,
+        pWord: this.pWord,
+        password1: this.password1,
+        phonePrefix: String(this.phonePrefix),
+        pwdType: this.pwdType,
+        strength: this.strength,
+        sendAuthCode: this.sendAuthCode,
+        countdownText: countdownLabel(this.auth_time),
+        requestDisabled: this.isdisabled,
+        countdownDisabled: this.countdownAlwaysDisabled || this.isdisabled,
+        validator: this.validPawwsord,
+      };
     },
-    countdownText(): string {
-      return countdownLabel(this.auth_time);
+    fieldListeners() {
+      return {
+        'update:username': (text: string) => (this.username = text),
+        'update:code': (text: string) => (this.code = text),
+        'update:pWord': (text: string) => (this.pWord = text),
+        'update:password1': (text: string) => (this.password1 = text),
+        choosePrefix: () => this.phoneLocal(),
+        getCode: () => this.getCode(),
+        eye: () => this.changeType(),
+        passwordBlur: () => this.onBlur(),
+      };
     },
   },
   watch: {
