@@ -1,10 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import FormToast from '@platform/forms/FormToast.vue';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import * as pages from '@platform/pages';
 import { encryptPassword } from '@frame/encryptPassword';
-import { NetClient } from '@frame/netClient';
 import * as session from '@frame/session';
+import {
+  answerPosts,
+  fillForm,
+  shownToasts,
+  submitForm,
+  type FormValues,
+  type Replies,
+  type SentRequest,
+} from '../../../account/testing/accountScreen';
 import PasswordReset from './index.vue';
 
 vi.mock('@platform/pages', async (importOriginal) => ({
@@ -22,40 +29,13 @@ vi.mock('vant/es/field/style/index', () => ({}));
 
 const PHONE = '13912345678';
 
-type Replies = Record<string, { code: string; msg: string } | 'error'>;
-
 let wrapper: VueWrapper;
-let sent: { path: string; data: Record<string, unknown> }[];
+let sent: SentRequest[];
 
-function answering(replies: Replies) {
-  sent = [];
-  vi.spyOn(NetClient.prototype, 'post').mockImplementation((path, data, success, error) => {
-    sent.push({ path, data: data as Record<string, unknown> });
-    const reply = replies[path];
-    if (reply === 'error') error?.({ status: 0 } as XMLHttpRequest);
-    else if (reply) (success as (r: unknown) => void)({ data: null, ...reply });
-  });
-}
-
-const field = (placeholder: string) => wrapper.find(`input[placeholder="${placeholder}"]`);
-
-async function fill(values: { phone?: string; code?: string; password?: string; confirmation?: string }) {
-  if (values.phone !== undefined) await field('请输入手机号码').setValue(values.phone);
-  if (values.code !== undefined) await field('请输入验证码').setValue(values.code);
-  if (values.password !== undefined) await field('需8-20位字符').setValue(values.password);
-  if (values.confirmation !== undefined) await field('请再次确认登录密码').setValue(values.confirmation);
-}
-
-const submit = async () => {
-  await wrapper.find('.account-form__submit').trigger('click');
-  await flushPromises();
-};
-
-const toasts = () =>
-  wrapper
-    .findAllComponents(FormToast)
-    .filter((toast) => toast.props('show'))
-    .map((toast) => toast.props('text'));
+const answering = (replies: Replies) => (sent = answerPosts(replies, 0));
+const fill = (values: FormValues) => fillForm(wrapper, values);
+const submit = () => submitForm(wrapper);
+const toasts = () => shownToasts(wrapper);
 
 beforeEach(() => {
   answering({});

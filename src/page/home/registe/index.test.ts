@@ -1,10 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import FormToast from '@platform/forms/FormToast.vue';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import * as pages from '@platform/pages';
 import { encryptPassword } from '@frame/encryptPassword';
-import { NetClient } from '@frame/netClient';
 import * as session from '@frame/session';
+import {
+  answerPosts,
+  fillForm,
+  formField,
+  shownToasts,
+  submitForm,
+  type FormValues,
+  type Replies,
+  type SentRequest,
+} from '../../../account/testing/accountScreen';
 import Registration from './index.vue';
 
 vi.mock('@platform/pages', async (importOriginal) => ({
@@ -30,42 +38,15 @@ const USER = {
   roleName: '注册用户',
 };
 
-type Replies = Record<string, { code: string; msg: string; data?: unknown } | 'error'>;
-
 let wrapper: VueWrapper;
-let sent: { path: string; data: Record<string, unknown> }[];
+let sent: SentRequest[];
 
-function answering(replies: Replies) {
-  sent = [];
-  vi.spyOn(NetClient.prototype, 'post').mockImplementation((path, data, success, error) => {
-    sent.push({ path, data: data as Record<string, unknown> });
-    const reply = replies[path];
-    if (reply === 'error') error?.({ status: 400 } as XMLHttpRequest);
-    else if (reply) (success as (r: unknown) => void)({ data: null, ...reply });
-  });
-}
-
-const field = (placeholder: string) => wrapper.find(`input[placeholder="${placeholder}"]`);
-
-async function fill(values: { phone?: string; code?: string; password?: string; confirmation?: string }) {
-  if (values.phone !== undefined) await field('请输入手机号码').setValue(values.phone);
-  if (values.code !== undefined) await field('请输入验证码').setValue(values.code);
-  if (values.password !== undefined) await field('需8-20位字符').setValue(values.password);
-  if (values.confirmation !== undefined) await field('请再次确认登录密码').setValue(values.confirmation);
-}
-
+const answering = (replies: Replies) => (sent = answerPosts(replies));
+const field = (name: keyof FormValues) => formField(wrapper, name);
+const fill = (values: FormValues) => fillForm(wrapper, values);
+const submit = () => submitForm(wrapper);
+const toasts = () => shownToasts(wrapper);
 const tick = () => wrapper.find('.van-checkbox__icon').trigger('click');
-const submit = async () => {
-  await wrapper.find('.account-form__submit').trigger('click');
-  await flushPromises();
-};
-
-/** The texts of the toasts now showing. */
-const toasts = () =>
-  wrapper
-    .findAllComponents(FormToast)
-    .filter((toast) => toast.props('show'))
-    .map((toast) => toast.props('text'));
 
 beforeEach(() => {
   localStorage.clear();
@@ -105,7 +86,7 @@ describe('registration checks', () => {
 describe('password fields', () => {
   it('warns with the rule when a field is left with a password the rule refuses', async () => {
     await fill({ password: 'abcdefgh' });
-    await field('需8-20位字符').trigger('blur');
+    await field('password').trigger('blur');
     expect(toasts()).toEqual(['密码长度8-20位字符，需至少包含字母、数字、符号两种或以上元素']);
   });
 
@@ -115,8 +96,8 @@ describe('password fields', () => {
     await fill({ password: 'abc' });
     expect(wrapper.find('.account-form__strength').text()).toBe('弱');
     await wrapper.find('.form-field__eye').trigger('click');
-    expect(field('需8-20位字符').attributes('type')).toBe('text');
-    expect(field('请再次确认登录密码').attributes('type')).toBe('text');
+    expect(field('password').attributes('type')).toBe('text');
+    expect(field('confirmation').attributes('type')).toBe('text');
   });
 });
 
