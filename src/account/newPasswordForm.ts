@@ -67,7 +67,7 @@ export const newPasswordForm = defineComponent({
         code: this.code,
         pWord: this.pWord,
         password1: this.password1,
-        phonePrefix: String(this.phonePrefix),
+        phonePrefix: this.phonePrefix,
         pwdType: this.pwdType,
         strength: this.strength,
         sendAuthCode: this.sendAuthCode,

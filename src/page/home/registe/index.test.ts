@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import * as pages from '@platform/pages';
 import { encryptPassword } from '@frame/encryptPassword';
 import * as session from '@frame/session';
@@ -98,6 +98,19 @@ describe('password fields', () => {
     await wrapper.find('.form-field__eye').trigger('click');
     expect(field('password').attributes('type')).toBe('text');
     expect(field('confirmation').attributes('type')).toBe('text');
+  });
+});
+
+describe('calling code', () => {
+  it('shows the stored code and hands its own page id to the picker', async () => {
+    wrapper.unmount();
+    localStorage.setItem('phoneLocal', '81');
+    wrapper = mount(Registration, { attachTo: document.body });
+    await flushPromises();
+    expect(wrapper.find('.account-form__prefix').text()).toBe('+81');
+    await wrapper.find('.account-form__prefix').trigger('click');
+    expect(JSON.parse(localStorage.getItem('ship.phoneLocalhost')!)).toEqual({ info: 'home.registe' });
+    expect(pages.openWindow).toHaveBeenCalledWith({ id: 'ship.phoneLocalhost' });
   });
 });
 
