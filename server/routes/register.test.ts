@@ -1,14 +1,19 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encryptPassword } from '../../frame/encryptPassword';
 import { createTestServer, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
+let logged: string[];
 beforeEach(async () => {
+  logged = [];
+  // The development server prints each code it sends; keep those lines for the tests to read.
+  vi.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
   server = await createTestServer({ devSmsEndpoint: true });
 });
 afterEach(async () => {
   await server.app.close();
+  vi.restoreAllMocks();
 });
 
 const NEW_NUMBER = '13912345678';
@@ -172,6 +177,11 @@ describe('api/resetPassword', () => {
 });
 
 describe('dev/smsCode', () => {
+  it('prints the code it sends and shows it to the development endpoint', async () => {
+    const code = await requestCode(NEW_NUMBER, 1);
+    expect(logged).toEqual([`development SMS to ${NEW_NUMBER} (type 1): ${code}`]);
+  });
+
   it('exists only while the development setting is on', async () => {
     const production = await createTestServer();
     try {
@@ -186,6 +196,7 @@ describe('dev/smsCode', () => {
       });
       expect(response.statusCode).toBe(404);
       expect(response.body).not.toMatch(/\d{6}/);
+      expect(logged).toEqual([]);
     } finally {
       await production.app.close();
     }

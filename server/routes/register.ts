@@ -108,7 +108,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       const code = codes.issue(mobile, purpose);
       if (outbox) {
         outbox.set(mobile, { code, type: purpose, sentAt: Date.now() });
-        if (!ctx.settings.quiet) ctx.log(`development SMS to ${mobile} (type ${purpose}): ${code}`);
+        ctx.log(`development SMS to ${mobile} (type ${purpose}): ${code}`);
       }
       return ok(null, '验证码已发送');
     },
@@ -121,12 +121,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       const { username, smsCode } = request.body;
       if (!MOBILE.test(username)) return BAD_MOBILE;
       if (findUserByName(ctx.db, username)) return REGISTERED;
-      const password = await newPassword(request.body.password, ctx.settings.passwordKey);
+      const password = readNewPassword(request.body.password, ctx.settings.passwordKey);
       if ('refusal' in password) return reply.status(password.status).send(password.refusal);
-      // Checking the code and writing the user run in one turn, so two registrations cannot both pass.
+      // A code is used up by its check, so of two registrations with one code only one goes on.
       const check = codes.check(username, SmsPurpose.register, smsCode);
       if (check !== 'ok') return CODE_REFUSALS[check];
-      if (!insertUser(ctx.db, username, password.hash)) return REGISTERED;
+      if (!insertUser(ctx.db, username, await hashPassword(password.plain))) return REGISTERED;
       return ok(null, '注册成功');
     },
   );
@@ -138,11 +138,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       const { username, smsCode } = request.body;
       const user = findUserByName(ctx.db, username);
       if (!user) return NOT_REGISTERED;
-      const password = await newPassword(request.body.password, ctx.settings.passwordKey);
+      const password = readNewPassword(request.body.password, ctx.settings.passwordKey);
       if ('refusal' in password) return reply.status(password.status).send(password.refusal);
       const check = codes.check(username, SmsPurpose.resetPassword, smsCode);
       if (check !== 'ok') return CODE_REFUSALS[check];
-      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(password.hash, user.id);
+      const hash = await hashPassword(password.plain);
+      ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
       // Whoever knew the old password may hold a session; a reset ends every one.
       ctx.tokens.revokeAll(user.id);
       return ok(null, '密码重置成功');
@@ -152,17 +153,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
   if (outbox) registerDevSmsEndpoint(app, outbox);
 }
 
-type NewPassword = { hash: string } | { status: number; refusal: ApiReply<null> };
+type NewPassword = { plain: string } | { status: number; refusal: ApiReply<null> };
 
 /**
- * The scrypt hash of a new password sent encrypted. Text that is no ciphertext under the key is bad
- * input (400); a password the app's rule refuses is refused here too, for callers other than the app.
+ * A new password sent encrypted, judged before a code is spent on it. Text that is no ciphertext
+ * under the key is bad input (400); a password the app's rule refuses is refused here too, for
+ * callers other than the app. It is hashed only after the code passed, so wrong codes cost no scrypt.
  */
-async function newPassword(cipherText: string, key: string): Promise<NewPassword> {
+function readNewPassword(cipherText: string, key: string): NewPassword {
   const plain = decryptPassword(cipherText, key);
   if (plain === null) return { status: 400, refusal: fail('400', '密码格式错误') };
   if (!validPawwsord(plain).valid) return { status: 200, refusal: WEAK_PASSWORD };
-  return { hash: await hashPassword(plain) };
+  return { plain };
 }
 
 function insertUser(db: Db, username: string, passwordHash: string): boolean {
