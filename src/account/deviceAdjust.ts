@@ -6,9 +6,9 @@ import { os } from '@platform/pages';
 export const ANDROID_BODY_CLASS = 'andriod-def-cls';
 
 /** Inside the runtime: room under the notch of an iPhone X, and the Android class on the body. */
-export function adjustForDevice(root: HTMLElement): void {
+export function adjustForDevice(root: HTMLElement, userAgent: string = navigator.userAgent): void {
   if (!isInRuntime()) return;
-  const system = os();
+  const system = os(userAgent);
   if (system.ios) {
     if (runtimeInfo().deviceModel.toLowerCase().includes('iphone x')) root.style.paddingTop = '45px';
   } else if (system.android) {
