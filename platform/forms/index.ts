@@ -10,6 +10,5 @@ export { pickDate, type DayText, type PickDateOptions } from './datePicker';
 export { pickOption, type PickerRow, type PickOptionOptions } from './popupPicker';
 export { default as FormTimeline } from './FormTimeline.vue';
 export { default as FormTimelineItem } from './FormTimelineItem.vue';
-export { default as FormValidatedInput } from './FormValidatedInput.vue';
 export { default as FormField, type FieldValidator } from './FormField.vue';
 export { default as FormCheck } from './FormCheck.vue';

@@ -129,9 +129,9 @@ describe('password change: display', () => {
   it('one eye shows or hides all three fields and turns blue while they show', async () => {
     const types = () => (['old', 'new', 'repeat'] as const).map((name) => field(name).attributes('type'));
     expect(types()).toEqual(['password', 'password', 'password']);
-    await wrapper.find('.edit-password-repeat .eye-toggle').trigger('click');
+    await wrapper.find('.edit-password-repeat .form-field__eye').trigger('click');
     expect(types()).toEqual(['text', 'text', 'text']);
-    expect(wrapper.find('.edit-password-old .eye-toggle').attributes('style')).toContain('color: #007aff');
+    expect(wrapper.find('.edit-password-old .form-field__eye').attributes('style')).toContain('color: #007aff');
   });
 
   it.each([
