@@ -33,7 +33,8 @@ describe('sample grids at 1°', () => {
     const mask = await landMaskFor(1);
     for (const records of [grids.current, grids.temperature, grids.salinity]) {
       for (const { data } of records) {
-        data.forEach((value, i) => expect(value === null).toBe(mask.land[i] === 1));
+        const misplaced = data.filter((value, i) => (value === null) !== (mask.land[i] === 1));
+        expect(misplaced).toHaveLength(0);
       }
     }
     for (const { data } of grids.wind) expect(data.every((v) => typeof v === 'number')).toBe(true);
