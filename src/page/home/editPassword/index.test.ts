@@ -131,7 +131,9 @@ describe('password change: display', () => {
     expect(types()).toEqual(['password', 'password', 'password']);
     await wrapper.find('.edit-password-repeat .form-field__eye').trigger('click');
     expect(types()).toEqual(['text', 'text', 'text']);
-    expect(wrapper.find('.edit-password-old .form-field__eye').attributes('style')).toContain('color: #007aff');
+    expect(wrapper.find('.edit-password-old .form-field__eye').attributes('style')).toContain(
+      'color: #007aff',
+    );
   });
 
   it.each([
