@@ -164,12 +164,12 @@ describe('net client against the server', () => {
       localStorage.setItem('ACCESSTOKEN', 'expired-or-forged');
       localStorage.setItem('USERINFO', '{"id":1}');
       localStorage.setItem('ship.search', '{"info":{}}');
-      // A second screen that must stay open.
-      host.webviews.open(new URL('/pages/home.fourth.html', location.href).href, 'home.fourth', {
+      // A second screen that must stay open (the agreement sends no request of its own).
+      host.webviews.open(new URL('/pages/home.agreement.html', location.href).href, 'home.agreement', {
         show: false,
       });
     }, HOST);
-    await frameOf('home.fourth');
+    await frameOf('home.agreement');
     await harness.evaluate(() => {
       const h = (window as never as { frameHarness: Harness }).frameHarness;
       h.client.get(
@@ -179,7 +179,7 @@ describe('net client against the server', () => {
         () => undefined,
       );
     });
-    await expect.poll(stackIds).toEqual(['login.login', 'home.fourth']);
+    await expect.poll(stackIds).toEqual(['login.login', 'home.agreement']);
     const after = await (
       await frameOf('login.login')
     ).evaluate((key) => {
