@@ -3,8 +3,6 @@ import { nextTick } from 'vue';
 import { dayParts, pickDate } from './datePicker';
 
 // The test runner loads the kit's style sheets as modules, which Node cannot.
-vi.mock('vant/es/popup/style/index', () => ({}));
-vi.mock('vant/es/date-picker/style/index', () => ({}));
 
 const confirmButton = () =>
   document.querySelector<HTMLButtonElement>('.forms-date-picker .van-picker__confirm');

@@ -3,8 +3,6 @@ import { nextTick } from 'vue';
 import { pickOption } from './popupPicker';
 
 // The test runner loads the kit's style sheets as modules, which Node cannot.
-vi.mock('vant/es/popup/style/index', () => ({}));
-vi.mock('vant/es/picker/style/index', () => ({}));
 
 const rows = [
   { value: 'a', text: '甲' },

@@ -16,8 +16,6 @@ vi.mock('@frame/session', async (importOriginal) => ({
   keepPassword: vi.fn(),
 }));
 // The test run loads node_modules as plain Node modules, which cannot import style sheets.
-vi.mock('vant/es/toast/style/index', () => ({}));
-vi.mock('vant/es/field/style/index', () => ({}));
 
 const RULE_REFUSAL = '密码长度8-20位字符，需至少包含字母、数字、符号两种或以上元素!';
 

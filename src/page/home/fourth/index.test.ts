@@ -17,7 +17,6 @@ vi.mock('@frame/session', async (importOriginal) => ({
   signOut: vi.fn(),
 }));
 // The test run loads node_modules as plain Node modules, which cannot import style sheets.
-vi.mock('vant/es/dialog/style/index', () => ({}));
 
 const user = (roleName: string) => ({
   token: 't',

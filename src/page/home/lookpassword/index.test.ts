@@ -24,8 +24,6 @@ vi.mock('@frame/session', async (importOriginal) => ({
   ...(await importOriginal<typeof session>()),
   keepPassword: vi.fn(),
 }));
-vi.mock('vant/es/toast/style/index', () => ({}));
-vi.mock('vant/es/field/style/index', () => ({}));
 
 const PHONE = '13912345678';
 

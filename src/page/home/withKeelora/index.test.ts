@@ -19,8 +19,6 @@ vi.mock('@platform/pages', async (importOriginal) => ({
   toast: vi.fn(),
 }));
 // The test run loads node_modules as plain Node modules, which cannot import style sheets.
-vi.mock('vant/es/dialog/style/index', () => ({}));
-vi.mock('vant/es/cell/style/index', () => ({}));
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 13)';
 

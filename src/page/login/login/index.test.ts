@@ -56,9 +56,6 @@ vi.mock('@platform/http', () => ({
 }));
 
 // The library's style sheets are plain CSS files that Node cannot load; the screen's logic needs none.
-vi.mock('vant/es/toast/style/index', () => ({}));
-vi.mock('vant/es/dialog/style/index', () => ({}));
-vi.mock('vant/es/field/style/index', () => ({}));
 
 import Login from './index.vue';
 

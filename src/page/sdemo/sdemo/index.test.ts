@@ -104,7 +104,6 @@ vi.mock('@frame/session', async (importOriginal) => ({
   ...(await importOriginal<typeof session>()),
   keptPassword: vi.fn(() => 'demo1234'),
 }));
-vi.mock('vant/es/toast/style/index', () => ({}));
 
 const USER = {
   token: 't',

@@ -12,7 +12,6 @@ vi.mock('@platform/pages', async (importOriginal) => ({
   initPageFramework: vi.fn(),
 }));
 // The test run loads node_modules as plain Node modules, which cannot import style sheets.
-vi.mock('vant/es/toast/style/index', () => ({}));
 
 const USER = {
   token: 't',

@@ -11,9 +11,6 @@ vi.mock('@platform/pages', async (importOriginal) => ({
   goBack: vi.fn(),
 }));
 // Node cannot load the library's style sheets; the picker's logic needs none.
-vi.mock('vant/es/cell/style/index', () => ({}));
-vi.mock('vant/es/index-bar/style/index', () => ({}));
-vi.mock('vant/es/index-anchor/style/index', () => ({}));
 
 const item = (phone_code: string, name: string, initial?: string): CallingCodeItem => ({
   phone_code,

@@ -9,8 +9,6 @@ vi.mock('@platform/pages', async (importOriginal) => ({
   openWindow: vi.fn(),
   initPageFramework: vi.fn(),
 }));
-vi.mock('vant/es/steps/style/index', () => ({}));
-vi.mock('vant/es/step/style/index', () => ({}));
 vi.mock('@platform/forms/popupPicker', () => ({ pickOption: vi.fn() }));
 
 let replies: { answer(reply: unknown): Promise<void>; fail(): Promise<void>; data: unknown }[];
