@@ -80,3 +80,50 @@ describe('one tap, one handler run', () => {
     wrapper.unmount();
   });
 });
+
+describe('an action given under two spellings', () => {
+  // Vue merges `@x` with `:onX` (or a bound object holding `onX`) into an array of handlers.
+  const cases = [
+    {
+      control: 'NavBar',
+      markup: '<NavBar @left-click="a" :onLeftClick="b">天气</NavBar>',
+      target: '.zovi-navbar-left',
+    },
+    {
+      control: 'ListItem',
+      markup: '<ListItem @click="a" v-bind="{ onClick: b }">船</ListItem>',
+      target: '.plim-list-item',
+    },
+    {
+      control: 'NoticeBar',
+      markup: '<NoticeBar @click="a" :onClick="b">通知</NoticeBar>',
+      target: '.zovi-notice-bar-content',
+    },
+    {
+      control: 'NavBar, same function twice',
+      markup: '<NavBar @left-click="a" :onLeftClick="a">天气</NavBar>',
+      target: '.zovi-navbar-left',
+      same: true,
+    },
+  ];
+
+  it.each(cases)('$control runs each handler once', async ({ markup, target, same }) => {
+    const a = vi.fn();
+    const b = vi.fn();
+    const errors = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const wrapper = mount(
+      defineComponent({
+        components: { NavBar: kit.NavBar, ListItem: kit.ListItem, NoticeBar: kit.NoticeBar },
+        data: () => ({ a, b }),
+        template: `<div>${markup}</div>`,
+      }),
+      { attachTo: document.body },
+    );
+    await tap(wrapper.find(target).element);
+    expect(a).toHaveBeenCalledTimes(1);
+    expect(b).toHaveBeenCalledTimes(same ? 0 : 1);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+    wrapper.unmount();
+  });
+});

@@ -8,8 +8,11 @@
  *
  * 1. One handler per user action, run once. In Vue 3 a parent's `@left-click="f"`,
  *    `:onLeftClick="f"` and `:on-left-click="f"` all fill the same prop `onLeftClick`. So a
- *    control declares each callback it takes as a Function prop named `on<Event>` and reports the
- *    action by calling that prop, once: `this.onLeftClick?.(event)`. It does not `$emit` the same
+ *    control declares each callback it takes as a prop named `on<Event>` with `handlerProp()` and
+ *    reports the action through `callHandler(this.onLeftClick, event)` (kit/shared/handlers.ts):
+ *    a parent that uses two spellings at once (`@left-click` with `:onLeftClick`, or `v-bind` of an
+ *    object holding `onLeftClick`) hands over an array, and each function in it runs once. Whether
+ *    anyone listens is `hasHandler(this.onX)`. A control does not `$emit` the same
  *    action as well (that would reach the same function a second time, and `$emit` misses the
  *    kebab-case spelling). A control that would both call `onX` and emit `x` makes this one call;
  *    when the two would carry different arguments, the callback's arguments are passed.

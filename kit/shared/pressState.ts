@@ -1,15 +1,15 @@
-import type { PropType } from 'vue';
+import { callHandler, handlerProp, hasHandler, type Handler } from './handlers';
 
-type PressCallback = (event: Event) => void;
+type PressCallback = Handler<[event: Event]>;
 
 /** The six callbacks a pressable control takes; there is deliberately no `onTouchMove`. */
 export const pressCallbackProps = {
-  onTouchStart: Function as PropType<PressCallback>,
-  onTouchEnd: Function as PropType<PressCallback>,
-  onTouchCancel: Function as PropType<PressCallback>,
-  onMouseDown: Function as PropType<PressCallback>,
-  onMouseUp: Function as PropType<PressCallback>,
-  onMouseLeave: Function as PropType<PressCallback>,
+  onTouchStart: handlerProp<[event: Event]>(),
+  onTouchEnd: handlerProp<[event: Event]>(),
+  onTouchCancel: handlerProp<[event: Event]>(),
+  onMouseDown: handlerProp<[event: Event]>(),
+  onMouseUp: handlerProp<[event: Event]>(),
+  onMouseLeave: handlerProp<[event: Event]>(),
 };
 
 type PressEvent =
@@ -35,16 +35,16 @@ export type PressDomEvent =
 export function pressListeners(host: PressHost): Record<PressDomEvent, (event: Event) => void> {
   const trigger = (name: PressEvent, active: boolean, event: Event): void => {
     if (host.ignored?.()) return;
-    if (name !== 'TouchMove') host.callback(`on${name}`)?.(event);
+    if (name !== 'TouchMove') callHandler(host.callback(`on${name}`), event);
     host.setActive(active);
   };
   return {
     mousedown: (e) => {
-      if (host.callback('onTouchStart')) trigger('TouchStart', true, e);
+      if (hasHandler(host.callback('onTouchStart'))) trigger('TouchStart', true, e);
       trigger('MouseDown', true, e);
     },
     mouseup: (e) => {
-      if (host.callback('onTouchEnd')) trigger('TouchEnd', false, e);
+      if (hasHandler(host.callback('onTouchEnd'))) trigger('TouchEnd', false, e);
       trigger('MouseUp', false, e);
     },
     mouseleave: (e) => trigger('MouseLeave', false, e),
