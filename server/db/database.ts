@@ -10,6 +10,8 @@ export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
+  // With WAL, NORMAL syncs at checkpoints rather than at every commit: a crash keeps the database whole.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   applyMigrations(db);
   return db;

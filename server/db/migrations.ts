@@ -106,4 +106,9 @@ export const migrations: Migration[] = [
       ) WITHOUT ROWID;
     `,
   },
+  {
+    // Ship positions are indexed in memory now (server/ships/areaIndex.ts).
+    name: '004-no-stored-area-index',
+    sql: 'DROP TABLE ship_area;',
+  },
 ];

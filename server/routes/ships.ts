@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { fail, ok } from '../http/reply';
-import { parseAreaBox, queryArea } from '../ships/areaQuery';
+import { areaIndexOf, parseAreaBox } from '../ships/areaQuery';
 import { findShip } from '../ships/fleet';
 import { isFollowing } from '../ships/follows';
 import { recordSearchPick } from '../ships/searchHistory';
@@ -38,6 +38,10 @@ const nowS = (): number => Math.floor(Date.now() / 1000);
 
 /** The ships in a map view, and one ship's position, static, base and voyage data. */
 export function registerShipRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  // Made before the first request, and kept fresh off the request path.
+  const areas = areaIndexOf(ctx.db, nowS());
+  const stopRefreshing = areas.keepFresh(nowS);
+  app.addHook('onClose', async () => stopRefreshing());
   app.post<{ Body: { rgn: string; age: number } }>(
     '/region',
     { schema: { body: regionBody }, preHandler: ctx.signedIn },
@@ -47,7 +51,7 @@ export function registerShipRoutes(app: FastifyInstance, ctx: ServerContext): vo
         return reply
           .status(400)
           .send(fail('400', '请求参数错误：rgn 应为"最小纬度,最小经度,最大纬度,最大经度"'));
-      return ok(queryArea(ctx.db, box, request.body.age, nowS()));
+      return ok(areas.query(box, request.body.age, nowS()));
     },
   );
 

@@ -59,4 +59,4 @@ export function findShip(db: Db, id: number): TrackedShip | undefined {
 }
 
 export const allShips = (db: Db): TrackedShip[] =>
-  (db.prepare('SELECT * FROM ships').all() as ShipRow[]).map(trackShip);
+  (db.prepare('SELECT * FROM ships ORDER BY id').all() as ShipRow[]).map(trackShip);

@@ -64,8 +64,6 @@ export function storeShips(db: Db, ships: readonly DemoShip[]): void {
       });
       keep.run(ship.id);
     }
-    db.exec(
-      'DELETE FROM ships WHERE id NOT IN (SELECT id FROM fleet_ids); DELETE FROM ship_area; DROP TABLE fleet_ids;',
-    );
+    db.exec('DELETE FROM ships WHERE id NOT IN (SELECT id FROM fleet_ids); DROP TABLE fleet_ids;');
   })();
 }

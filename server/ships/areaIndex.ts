@@ -1,0 +1,200 @@
+import { lastReport, toAreaShip, type AreaShip } from './aisReport';
+import type { TrackedShip } from './fleet';
+
+/** A view box in degrees; `minLon` may exceed `maxLon` when the box spans the antimeridian. */
+export interface AreaBox {
+  minLat: number;
+  minLon: number;
+  maxLat: number;
+  maxLon: number;
+}
+
+/** The most rows one area reply carries: far more than any zoom-12 view holds. */
+export const MAX_AREA_SHIPS = 3_000;
+
+/** Faster than any ship of the fleet (pilot boats and ferries make about 23 knots), in degrees of latitude a second. */
+const MAX_DRIFT_DEG_PER_S = 30 / 60 / 3600;
+/** Grid cells of a tenth of a degree: a zoom-12 view touches a few dozen. */
+const CELL_DEG = 0.1;
+const COLUMNS = 3600;
+const ROWS = 1800;
+/** Ships placed per slice of a refresh, so that no slice holds the thread for more than a few ms. */
+const SLICE = 1_000;
+/** How often the positions in the grid are brought up to date. */
+export const REFRESH_EVERY_S = 30;
+
+export const lonRanges = (box: AreaBox): [number, number][] =>
+  box.minLon <= box.maxLon
+    ? [[box.minLon, box.maxLon]]
+    : [
+        [box.minLon, 180],
+        [-180, box.maxLon],
+      ];
+
+export function inBox(box: AreaBox, lon: number, lat: number): boolean {
+  return lat >= box.minLat && lat <= box.maxLat && lonRanges(box).some(([lo, hi]) => lon >= lo && lon <= hi);
+}
+
+/** Where every ship was at one moment, by grid cell: cell → ship indices, in id order. */
+interface Grid {
+  atS: number;
+  cells: Map<number, Int32Array>;
+}
+
+const cellKey = (column: number, row: number): number => row * COLUMNS + column;
+const columnOf = (lon: number) => Math.min(COLUMNS - 1, Math.max(0, Math.floor((lon + 180) / CELL_DEG)));
+const rowOf = (lat: number) => Math.min(ROWS - 1, Math.max(0, Math.floor((lat + 90) / CELL_DEG)));
+
+/**
+ * The ships of the fleet by where they are, for the map's area query. Positions are a pure function of
+ * ship and time, so the grid holds where each ship was when it was last filled; a query widens its
+ * box by how far a ship can have sailed since, then decides by each candidate's exact position now.
+ * The grid is refilled in the background in small slices, never on the request path, and the answer
+ * stays exact however old the grid is (only slower).
+ */
+export class AreaIndex {
+  private grid: Grid;
+  /** The last area row of each ship, kept until its next AIS report. */
+  private readonly rows: Array<{ timeS: number; row: AreaShip; lon: number; lat: number } | undefined>;
+  private refreshing = false;
+
+  /** `ships` in id order. */
+  constructor(
+    private readonly ships: readonly TrackedShip[],
+    nowS: number,
+  ) {
+    this.rows = new Array(ships.length);
+    const cells = new Map<number, number[]>();
+    this.place(nowS, 0, ships.length, cells);
+    this.grid = { atS: nowS, cells: packed(cells) };
+  }
+
+  get size(): number {
+    return this.ships.length;
+  }
+
+  /**
+   * The ships whose last report lies in the box and is at most `ageMinutes` old, in id order, at most
+   * `MAX_AREA_SHIPS`: candidates are visited in id order and the walk stops once the reply is full.
+   */
+  query(box: AreaBox, ageMinutes: number, nowS: number): AreaShip[] {
+    const candidates = this.candidates(box, nowS);
+    const hits: AreaShip[] = [];
+    for (const index of candidates) {
+      const report = this.report(index, nowS);
+      if (nowS - report.timeS > ageMinutes * 60 || !inBox(box, report.lon, report.lat)) continue;
+      hits.push(report.row);
+      if (hits.length === MAX_AREA_SHIPS) break;
+    }
+    return hits;
+  }
+
+  /** Refills the grid in slices between other work; `done` runs when the new grid is in use. */
+  refresh(nowS: number, done?: () => void): void {
+    if (this.refreshing) return;
+    this.refreshing = true;
+    const cells = new Map<number, number[]>();
+    const step = (from: number) => {
+      const to = Math.min(this.ships.length, from + SLICE);
+      this.place(nowS, from, to, cells);
+      if (to < this.ships.length) {
+        setImmediate(() => step(to));
+        return;
+      }
+      this.grid = { atS: nowS, cells: packed(cells) };
+      this.refreshing = false;
+      done?.();
+    };
+    step(0);
+  }
+
+  /** Refreshes every `REFRESH_EVERY_S` seconds of the clock until the returned function is called. */
+  keepFresh(clockS: () => number): () => void {
+    const timer = setInterval(() => this.refresh(clockS()), REFRESH_EVERY_S * 1000);
+    timer.unref();
+    return () => clearInterval(timer);
+  }
+
+  private place(nowS: number, from: number, to: number, cells: Map<number, number[]>): void {
+    for (let index = from; index < to; index++) {
+      const report = this.report(index, nowS);
+      const key = cellKey(columnOf(report.lon), rowOf(report.lat));
+      const cell = cells.get(key);
+      if (cell) cell.push(index);
+      else cells.set(key, [index]);
+    }
+  }
+
+  /** The ship's last report as an area row, computed once per report. */
+  private report(index: number, nowS: number) {
+    const ship = this.ships[index];
+    const timeS = ship.motion.lastReportS(nowS);
+    const known = this.rows[index];
+    if (known && known.timeS === timeS) return known;
+    const aisReport = lastReport(ship, nowS);
+    const fresh = { timeS, row: toAreaShip(aisReport), lon: aisReport.state.lon, lat: aisReport.state.lat };
+    this.rows[index] = fresh;
+    return fresh;
+  }
+
+  /** Indices of the ships that can be in the box now, in id order. */
+  private candidates(box: AreaBox, nowS: number): Int32Array {
+    const driftLat = MAX_DRIFT_DEG_PER_S * Math.abs(nowS - this.grid.atS);
+    const minLat = Math.max(-90, box.minLat - driftLat);
+    const maxLat = Math.min(90, box.maxLat + driftLat);
+    const cos = Math.max(0.05, Math.cos((Math.max(Math.abs(minLat), Math.abs(maxLat)) * Math.PI) / 180));
+    const driftLon = driftLat / cos;
+    const parts: Int32Array[] = [];
+    let total = 0;
+    const wholeWorld = box.minLon <= box.maxLon && box.maxLon - box.minLon + 2 * driftLon >= 360;
+    const ranges: [number, number][] = wholeWorld
+      ? [[-180, 180]]
+      : lonRanges(box).flatMap(([lo, hi]) => splitAtAntimeridian(lo - driftLon, hi + driftLon));
+    for (const [lo, hi] of ranges) {
+      for (let row = rowOf(minLat); row <= rowOf(maxLat); row++) {
+        for (let column = columnOf(lo); column <= columnOf(hi); column++) {
+          const cell = this.grid.cells.get(cellKey(column, row));
+          if (cell) {
+            parts.push(cell);
+            total += cell.length;
+          }
+        }
+      }
+    }
+    const all = new Int32Array(total);
+    let at = 0;
+    for (const part of parts) {
+      all.set(part, at);
+      at += part.length;
+    }
+    // A ship can be in two ranges only when a widened range reaches round the world; sorted, repeats sit side by side.
+    all.sort();
+    return ranges.length > 1 ? unique(all) : all;
+  }
+}
+
+function splitAtAntimeridian(lo: number, hi: number): [number, number][] {
+  if (lo < -180)
+    return [
+      [lo + 360, 180],
+      [-180, hi],
+    ];
+  if (hi > 180)
+    return [
+      [lo, 180],
+      [-180, hi - 360],
+    ];
+  return [[lo, hi]];
+}
+
+function unique(sorted: Int32Array): Int32Array {
+  let n = 0;
+  for (let i = 0; i < sorted.length; i++) if (i === 0 || sorted[i] !== sorted[i - 1]) sorted[n++] = sorted[i];
+  return sorted.subarray(0, n);
+}
+
+function packed(cells: Map<number, number[]>): Map<number, Int32Array> {
+  const result = new Map<number, Int32Array>();
+  for (const [key, list] of cells) result.set(key, Int32Array.from(list));
+  return result;
+}
