@@ -16,4 +16,5 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_GROUP?: string;
   readonly VITE_IOS_DOWNLOAD_URL?: string;
   readonly VITE_DENSITY_URL?: string;
+  readonly VITE_LAND_TILES_URL?: string;
 }

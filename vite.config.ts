@@ -1,7 +1,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import vue from '@vitejs/plugin-vue';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const root = import.meta.dirname;
 
@@ -25,8 +25,21 @@ function htmlEntries(): Record<string, string> {
   return entries;
 }
 
+/** In development the land tile archive is read where the generator wrote it (the server maps it the same way). */
+function landTilesInDev(): Plugin {
+  return {
+    name: 'land-tiles-in-dev',
+    configureServer(server) {
+      server.middlewares.use((request, _response, next) => {
+        if (request.url?.startsWith('/tiles/')) request.url = `/generated/land/${request.url.slice(7)}`;
+        next();
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), landTilesInDev()],
   resolve: {
     alias: {
       '@platform': resolve(root, 'platform'),

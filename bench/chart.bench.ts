@@ -3,8 +3,9 @@
 // drawn frame, and the frame time while the view pans. Needs a built app (npm run build).
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { startServer } from '../server/main';
+import type { LandBenchOptions, LandFigures, LandMode } from '../platform/chart/harness/landBench';
 import type { BenchFigures, BenchMode, BenchOptions } from '../platform/chart/harness/shipBench';
 import { chromiumPath } from '../tests/e2e/support/browser';
 
@@ -40,6 +41,66 @@ function measure(page: Page, mode: Mode, count: number): Promise<BenchFigures> {
   );
 }
 
+/** Harbour views at zoom 14, where the detailed land matters most. */
+const HARBOURS: Array<[string, [number, number]]> = [
+  ['Hong Kong', [114.165, 22.29]],
+  ['Yangshan', [122.06, 30.62]],
+];
+const LAND_ZOOM = 14;
+
+function measureLand(page: Page, options: LandBenchOptions): Promise<LandFigures> {
+  return page.evaluate(
+    (o) =>
+      (
+        window as unknown as { chartHarness: { benchLand(o: LandBenchOptions): Promise<LandFigures> } }
+      ).chartHarness.benchLand(o),
+    options,
+  );
+}
+
+async function openHarness(browser: Browser, url: string): Promise<{ page: Page; close(): Promise<void> }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.goto(new URL('platform/chart/harness/', url).href);
+  await page.waitForFunction(() => 'chart' in window);
+  return { page, close: () => context.close() };
+}
+
+/** The pan frame of a harbour view with the land tiles against the chart before them (the 1:10m atlas). */
+async function landRows(browser: Browser, url: string): Promise<string[][]> {
+  const rows: string[][] = [];
+  for (const [name, centre] of HARBOURS) {
+    const figures: Partial<Record<LandMode, LandFigures>> = {};
+    for (const mode of ['atlas', 'tiles'] as const) {
+      const { page, close } = await openHarness(browser, url);
+      figures[mode] = await measureLand(page, { mode, centre, zoom: LAND_ZOOM, panFrames: PAN_FRAMES });
+      await close();
+    }
+    const { atlas, tiles } = figures as Record<LandMode, LandFigures>;
+    rows.push([
+      name,
+      tiles.panFrameMs.toFixed(1),
+      atlas.panFrameMs.toFixed(1),
+      `${(tiles.panFrameMs / atlas.panFrameMs).toFixed(2)}×`,
+      `${tiles.panRenderMs.toFixed(1)} / ${atlas.panRenderMs.toFixed(1)}`,
+    ]);
+  }
+  return rows;
+}
+
+function printTable(title: string, header: string[], rows: string[][]): void {
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells: string[]) => cells.map((c, i) => c.padStart(widths[i])).join('  ');
+  console.log(title);
+  console.log(line(header));
+  for (const row of rows) console.log(line(row));
+}
+
 async function main(): Promise<void> {
   if (!existsSync(join(import.meta.dirname, '../dist/platform/chart/harness/index.html'))) {
     console.error('chart bench: dist/ has no chart harness; run npm run build first');
@@ -52,20 +113,14 @@ async function main(): Promise<void> {
     args: ['--disable-gpu-vsync', '--disable-frame-rate-limit'],
   });
   const rows: string[][] = [];
+  let land: string[][];
   let renderer = '';
   try {
+    land = await landRows(browser, server.url);
     for (const count of COUNTS) {
       const figures: Partial<Record<Mode, BenchFigures>> = {};
       for (const mode of ['chart', 'baseline'] as const) {
-        const context = await browser.newContext({
-          viewport: { width: 390, height: 844 },
-          deviceScaleFactor: 3,
-          isMobile: true,
-          hasTouch: true,
-        });
-        const page = await context.newPage();
-        await page.goto(new URL('platform/chart/harness/', server.url).href);
-        await page.waitForFunction(() => 'chart' in window);
+        const { page, close } = await openHarness(browser, server.url);
         figures[mode] = await measure(page, mode, count);
         if (mode === 'chart')
           renderer = await page.evaluate(
@@ -73,7 +128,7 @@ async function main(): Promise<void> {
               (window as unknown as { chart: { inspect(): { shipRenderer?: string } } }).chart.inspect()
                 .shipRenderer ?? '?',
           );
-        await context.close();
+        await close();
       }
       const { chart, baseline } = figures as Record<Mode, BenchFigures>;
       const ratio = (base: number, ours: number) => `${(base / ours).toFixed(1)}×`;
@@ -102,13 +157,16 @@ async function main(): Promise<void> {
     'faster',
     'pan render ms (chart / baseline)',
   ];
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (cells: string[]) => cells.map((c, i) => c.padStart(widths[i])).join('  ');
-  console.log(
+  printTable(
     `chart ships (${renderer} renderer), median of ${REPLACEMENTS} replacements and ${PAN_FRAMES} pan frames, 390 × 844 px at 3×, zoom ${ZOOM}`,
+    header,
+    rows,
   );
-  console.log(line(header));
-  for (const row of rows) console.log(line(row));
+  printTable(
+    `\nchart land at zoom ${LAND_ZOOM}, median of ${PAN_FRAMES} pan frames: the land tiles against the 1:10m atlas land drawn before them`,
+    ['harbour', 'pan frame ms', 'atlas ms', 'tiles / atlas', 'pan render ms (tiles / atlas)'],
+    land,
+  );
 }
 
 await main();

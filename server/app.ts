@@ -1,7 +1,8 @@
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { basename, dirname, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { LAND_TILES_PATH } from '../platform/chart/chartSettings';
 import { requireUser } from './auth/guard';
 import { createTokenStore } from './auth/tokens';
 import type { ServerContext } from './context';
@@ -35,8 +36,25 @@ export function buildApp(settings: ServerSettings, db: Db): FastifyInstance {
   installCors(app);
   installErrorHandler(app);
   for (const register of routeModules) register(app, ctx);
+  serveLandTiles(app, settings.landTilesDir);
   serveApp(app, settings.staticDir);
   return app;
+}
+
+/**
+ * The chart's land tile archive, read by the browser in byte ranges. It is generated once per checkout
+ * (scripts/generators/land.ts) and kept out of the built app, which is rebuilt far more often.
+ */
+function serveLandTiles(app: FastifyInstance, dir: string): void {
+  const root = resolve(dir);
+  if (!existsSync(root)) return;
+  app.register(fastifyStatic, {
+    root,
+    prefix: `/${dirname(LAND_TILES_PATH)}/`,
+    decorateReply: false,
+    acceptRanges: true,
+    allowedPath: (path) => path === `/${basename(LAND_TILES_PATH)}`,
+  });
 }
 
 /** The built app beside the API, so one port serves both. */

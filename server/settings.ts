@@ -8,6 +8,8 @@ export interface ServerSettings {
   dbPath: string;
   /** Folder of the built app; served at the root beside the API. */
   staticDir: string;
+  /** Folder of the chart's generated land tile archive. */
+  landTilesDir: string;
   passwordKey: string;
   tokenTtlSeconds: number;
   /** Shows sent SMS codes through a development endpoint; off unless turned on. */
@@ -31,6 +33,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     host: env.HOST || '127.0.0.1',
     dbPath: env.DB_PATH || '.data/app.sqlite',
     staticDir: env.STATIC_DIR || 'dist',
+    landTilesDir: env.LAND_TILES_DIR || 'generated/land',
     passwordKey: env.PASSWORD_KEY || DEFAULT_PASSWORD_KEY,
     tokenTtlSeconds: number(env.TOKEN_TTL_SECONDS, 7 * 24 * 3600),
     devSmsEndpoint: env.DEV_SMS_ENDPOINT === '1' || env.DEV_SMS_ENDPOINT === 'true',

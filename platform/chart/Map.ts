@@ -1,8 +1,10 @@
+import Attribution from 'ol/control/Attribution';
 import OlMap from 'ol/Map';
 import View from 'ol/View';
 import { defaults as defaultInteractions } from 'ol/interaction/defaults';
 import { fromLonLat, toLonLat } from 'ol/proj';
 import { createBaseLayers, SEA_COLOUR } from './baseChart/baseChart';
+import './chart.css';
 import { readChartSettings } from './chartSettings';
 import { DensityLayer } from './density/DensityLayer';
 import { SelectionMark } from './selection/SelectionMark';
@@ -72,11 +74,12 @@ export class Map {
     this.olMap = new OlMap({
       target,
       view: this.view,
-      controls: [],
+      // The credit of the land data in view, which its licence asks for.
+      controls: [new Attribution({ collapsible: false })],
       moveTolerance: TAP_MOVE_TOLERANCE_PX,
       interactions: defaultInteractions({ altShiftDragRotate: canRotate, pinchRotate: canRotate }),
       layers: [
-        ...createBaseLayers(settings.tileUrl),
+        ...createBaseLayers(settings),
         this.density.layer,
         this.tracks.layer,
         this.selection.layer,

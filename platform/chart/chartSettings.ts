@@ -4,8 +4,17 @@ export interface ChartSettings {
   tileUrl: string;
   /** Address of a density picture (PNG covering the whole Web Mercator square) in place of the built one. */
   densityUrl: string;
+  /** Address of the detailed land tiles (a PMTiles archive read with range requests). */
+  landTilesUrl: string;
 }
 
+/** The server that serves the app serves the land tiles beside it (server/app.ts). */
+export const LAND_TILES_PATH = 'tiles/land.pmtiles';
+
 export function readChartSettings(env: Partial<ImportMetaEnv> = import.meta.env ?? {}): ChartSettings {
-  return { tileUrl: env.VITE_TILE_URL?.trim() || '', densityUrl: env.VITE_DENSITY_URL?.trim() || '' };
+  return {
+    tileUrl: env.VITE_TILE_URL?.trim() || '',
+    densityUrl: env.VITE_DENSITY_URL?.trim() || '',
+    landTilesUrl: env.VITE_LAND_TILES_URL?.trim() || `${env.BASE_URL ?? '/'}${LAND_TILES_PATH}`,
+  };
 }

@@ -349,6 +349,64 @@ describe('map screen', () => {
   });
 });
 
+/** The land colour of the offline chart. */
+const LAND: [number, number, number] = [0xf1, 0xed, 0xe2];
+
+/** The colour the screen shows at a position of the latest area query's view. */
+async function colourAt(lon: number, lat: number): Promise<[number, number, number]> {
+  const [x, y] = await pixelOf(lon, lat);
+  const png = (await phone.page.screenshot({ clip: { x, y, width: 1, height: 1 } })).toString('base64');
+  return phone.page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [image.width, image.height];
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const [r, g, b] = context.getImageData(0, 0, 1, 1).data;
+    return [r, g, b] as [number, number, number];
+  }, png);
+}
+
+const isLand = async (lon: number, lat: number) =>
+  (await colourAt(lon, lat)).every((c, i) => Math.abs(c - LAND[i]) <= 12);
+
+/** Waits until the view stops moving: the wheel's zoom glides on after the last turn. */
+async function settledView(): Promise<void> {
+  let last = '';
+  await poll(async () => {
+    const now = JSON.stringify(latestAreaView());
+    const same = now === last;
+    last = now;
+    await phone.page.waitForTimeout(400);
+    return same;
+  }).toBe(true);
+}
+
+describe('map screen: the chart at harbour scale', () => {
+  it.each<[string, [number, number]]>([
+    // The small island south of the Yangshan port.
+    ['yangshan', [122.057, 30.59]],
+    // The north shore of Hong Kong island, on Victoria Harbour.
+    ['hong-kong', [114.17, 22.28]],
+  ])('draws %s at zoom 12 and 15 with its islands', async (name, island) => {
+    await signIn();
+    await zoomUntil(
+      await startPixelOf(...island),
+      1,
+      async () => sentTo('region').length > 0 && (await latestAreaZoom()) >= 12,
+    );
+    await settledView();
+    await poll(() => isLand(...island)).toBe(true);
+    await attachScreenshot(phone.page, `map-${name}-zoom-12`);
+    await zoomUntil(await pixelOf(...island), 1, async () => (await latestAreaZoom()) >= 15);
+    await settledView();
+    await poll(() => isLand(...island)).toBe(true);
+    await attachScreenshot(phone.page, `map-${name}-zoom-15`);
+  });
+});
+
 describe('map screen: ships handed over by other screens', () => {
   /** Leaves a ship for the map the way the search screen does, and reloads the map. */
   async function handOver(map: Frame, shipId: number, processId?: string): Promise<void> {

@@ -1,4 +1,3 @@
-import land10mUrl from 'world-atlas/land-10m.json?url';
 import land50mUrl from 'world-atlas/land-50m.json?url';
 import Feature from 'ol/Feature';
 import type { Geometry } from 'ol/geom';
@@ -14,13 +13,14 @@ import VectorSource from 'ol/source/Vector';
 import { Fill, Stroke, Style, Text } from 'ol/style';
 import { WORLD_WIDTH } from '../ships/mercator';
 import { unwrapRing } from './antimeridian';
+import { LAND_COLOURS, landTileLayer, landTileSource } from './landTiles';
 
 export const SEA_COLOUR = '#bcd6ea';
 const LAND_STYLE = new Style({
-  fill: new Fill({ color: '#f1ede2' }),
-  stroke: new Stroke({ color: '#8f8a78', width: 0.8 }),
+  fill: new Fill({ color: LAND_COLOURS.fill }),
+  stroke: new Stroke({ color: LAND_COLOURS.coast, width: 0.8 }),
 });
-/** The fine coastline loads once the view comes closer than this zoom. */
+/** The detailed land tiles draw from this zoom on; the coarse land below it. */
 export const FINE_LAND_FROM_ZOOM = 5.5;
 
 /** Land polygons as one feature each, so that drawing can skip those out of view. */
@@ -41,11 +41,8 @@ function landFeatures(topology: unknown): Feature<Geometry>[] {
   });
 }
 
-function landLayer(
-  url: string,
-  zoomRange: { minZoom?: number; maxZoom?: number },
-  onLoaded?: () => void,
-): VectorImageLayer<VectorSource> {
+/** Land polygons from a packaged topology file, drawn whole. */
+export function landLayer(url: string): VectorImageLayer<VectorSource> {
   const source = new VectorSource({
     wrapX: true,
     loader: (_extent, _resolution, _projection, success, failure) => {
@@ -57,7 +54,6 @@ function landLayer(
           const features = landFeatures(topology);
           source.addFeatures(features);
           success?.(features);
-          onLoaded?.();
         })
         .catch(() => {
           source.removeLoadedExtent([-Infinity, -Infinity, Infinity, Infinity]);
@@ -66,7 +62,7 @@ function landLayer(
     },
   });
   // Drawn to an image that is reused while the view moves: the coastline is heavy and never changes.
-  return new VectorImageLayer({ source, style: LAND_STYLE, imageRatio: 2, ...zoomRange });
+  return new VectorImageLayer({ source, style: LAND_STYLE, imageRatio: 2 });
 }
 
 function graticule(): Graticule {
@@ -90,15 +86,21 @@ function graticule(): Graticule {
 }
 
 /**
- * The base chart: tiles from `tileUrl` when one is set, else the offline chart of packaged land
- * polygons. The coarse land draws from the start; the fine one loads only when the view comes close,
- * which keeps pages that never zoom in light.
+ * The base chart: tiles from `tileUrl` when one is set, else the offline chart: coarse packaged land
+ * polygons for the world, and from a middle zoom on the detailed land tiles at `landTilesUrl`. Tiles
+ * load only for the views shown, so pages that never zoom in stay light. Until the tile archive
+ * answers (or when it cannot be had) the coarse land stays at every zoom.
  */
-export function createBaseLayers(tileUrl: string): BaseLayer[] {
-  if (tileUrl) return [new TileLayer({ source: new XYZ({ url: tileUrl, wrapX: true }) }), graticule()];
-  const coarse = landLayer(land50mUrl, {});
-  const fine = landLayer(land10mUrl, { minZoom: FINE_LAND_FROM_ZOOM }, () =>
-    coarse.setMaxZoom(FINE_LAND_FROM_ZOOM),
-  );
+export function createBaseLayers(settings: { tileUrl: string; landTilesUrl: string }): BaseLayer[] {
+  if (settings.tileUrl)
+    return [new TileLayer({ source: new XYZ({ url: settings.tileUrl, wrapX: true }) }), graticule()];
+  const coarse = landLayer(land50mUrl);
+  const source = landTileSource(settings.landTilesUrl);
+  const fine = landTileLayer(source, { minZoom: FINE_LAND_FROM_ZOOM });
+  const handOver = () => {
+    if (source.getState() === 'ready') coarse.setMaxZoom(FINE_LAND_FROM_ZOOM);
+  };
+  source.on('change', handOver);
+  handOver();
   return [coarse, fine, graticule()];
 }

@@ -4,6 +4,7 @@ import { fromLonLat } from 'ol/proj';
 import { M } from '../index';
 import { BaselineShips } from './baselineShips';
 import { sampleShips } from './sampleShips';
+import { benchLand, type LandBenchOptions } from './landBench';
 import { benchShips, nextDrawnFrame, type BenchOptions } from './shipBench';
 
 const params = new URLSearchParams(location.search);
@@ -27,6 +28,7 @@ const harness = {
   },
   baseline: baselineShips,
   benchShips: (options: BenchOptions) => benchShips(chart, baselineShips, options),
+  benchLand: (options: LandBenchOptions) => benchLand(chart, options),
 };
 
 Object.assign(window, { chart, chartHarness: harness });

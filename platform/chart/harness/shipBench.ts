@@ -34,7 +34,7 @@ export function nextDrawnFrame(chart: Map): Promise<number> {
   });
 }
 
-async function pan(chart: Map, frames: number): Promise<{ intervals: number[]; renders: number[] }> {
+export async function pan(chart: Map, frames: number): Promise<{ intervals: number[]; renders: number[] }> {
   const map = chart.olMap;
   const view = map.getView();
   const renders: number[] = [];
