@@ -19,8 +19,10 @@ describe('export map', () => {
     }
   });
 
-  it('reaches FlexItem as Flex.Item', () => {
+  it('reaches the member controls through their families', () => {
     expect(kit.Flex.Item).toBe(kit.FlexItem);
+    expect(kit.Popover.Item).toBe(kit.PopoverItem);
+    expect(kit.ListView.IndexList).toBeDefined();
   });
 });
 
