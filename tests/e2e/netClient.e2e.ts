@@ -172,9 +172,9 @@ describe('net client against the server', () => {
     await frameOf('home.agreement');
     await harness.evaluate(() => {
       const h = (window as never as { frameHarness: Harness }).frameHarness;
-      h.client.get(
-        'app/checkUpdate',
-        { type: 'apk', version: '2.5.2' },
+      h.client.post(
+        'follow/list',
+        {},
         () => undefined,
         () => undefined,
       );
