@@ -85,6 +85,7 @@ export { EmitterMixin } from './shared/emitterMixin';
 export { RenderCell, type RenderFunction } from './shared/RenderCell';
 export { LOCALE_KEY, localeMixin, resolveLocale } from './shared/locale';
 export { OVERLAY_HOST_ID, transferDomDirective } from './shared/transferDom';
+export { fingerDirective, type FingerHandler, type FingerTrack } from './shared/fingerDirective';
 export { ICON_TYPES, type IconType } from './icon/drawings';
 export { injectIconSprite, SPRITE_NODE_ID } from './icon/sprite';
 export { BACK_ACTION_CLASS } from './navbar/backAction';
