@@ -20,8 +20,10 @@ describe('export map', () => {
     }
   });
 
-  it('reaches FlexItem as Flex.Item', () => {
+  it('reaches the member controls through their families', () => {
     expect(kit.Flex.Item).toBe(kit.FlexItem);
+    expect(kit.Popover.Item).toBe(kit.PopoverItem);
+    expect(kit.ListView.IndexList).toBeDefined();
   });
 });
 
@@ -112,6 +114,16 @@ describe('an action given under two spellings', () => {
       control: 'SegmentedControl',
       markup: `<SegmentedControl :values="['全部', '在航']" @change="a" :onChange="b" />`,
       target: '.plim-segment-item:last-child',
+    },
+    {
+      control: 'PopoverItem',
+      markup: '<PopoverItem @click="a" :onClick="b">搜索</PopoverItem>',
+      target: '.plim-popover-item',
+    },
+    {
+      control: 'Popover trigger',
+      markup: '<Popover class="pop" @mouse-up="a" :onMouseUp="b"><span>更多</span></Popover>',
+      target: '.pop',
     },
     {
       control: 'NavBar, same function twice',
