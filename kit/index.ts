@@ -55,6 +55,7 @@ import PlaceHolder from './display/PlaceHolder.vue';
 import Rate from './display/Rate.vue';
 import Tabs from './tabs/Tabs.vue';
 import SegmentedControl from './tabs/SegmentedControl.vue';
+import SearchBar from './searchbar/SearchBar.vue';
 import PopoverBase from './popover/Popover.vue';
 import PopoverItem from './popover/PopoverItem.vue';
 import PullToRefresh from './pulltorefresh/PullToRefresh.vue';
@@ -92,6 +93,7 @@ export {
   PullScroller,
   PullToRefresh,
   Rate,
+  SearchBar,
   SegmentedControl,
   Tabs,
   WhiteSpace,
