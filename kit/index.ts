@@ -53,6 +53,7 @@ import NoticeBar from './noticebar/NoticeBar.vue';
 import Badge from './display/Badge.vue';
 import PlaceHolder from './display/PlaceHolder.vue';
 import Rate from './display/Rate.vue';
+import DatePicker from './datepicker/DatePicker.vue';
 
 /** `List.Item` and `List.ListItemBrief` reach the row controls too. */
 const List = Object.assign(ListBase, { Item: ListItem, ListItemBrief });
@@ -62,6 +63,7 @@ const Flex = Object.assign(FlexBase, { Item: FlexItem });
 export {
   Avatar,
   Badge,
+  DatePicker,
   Flex,
   FlexItem,
   Icon,
