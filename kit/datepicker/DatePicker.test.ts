@@ -2,7 +2,14 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, ref } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOCALE_KEY } from '../shared/locale';
-import { finger, ITEM_HEIGHT, offsetOf, stubWheelGeometry } from '../testing/wheelGestures';
+import {
+  finger,
+  ITEM_HEIGHT,
+  offsetOf,
+  phoneTap,
+  settleWheels,
+  stubWheelGeometry,
+} from '../testing/wheelGestures';
 import DatePicker from './DatePicker.vue';
 import { formatDate } from './formatDate';
 
@@ -31,20 +38,9 @@ function picker(props: Record<string, unknown> = {}, provide?: Record<string, un
   return { wrapper, heard };
 }
 
-/** A tap as a phone delivers it: touch, then the emulated mouse press and release. */
-function tap(el: Element) {
-  for (const type of ['touchstart', 'touchend', 'mousedown', 'mouseup', 'click'])
-    el.dispatchEvent(new Event(type, { bubbles: true }));
-}
-
-async function flush() {
-  vi.advanceTimersByTime(1000);
-  for (let i = 0; i < 4; i++) await Promise.resolve();
-}
-
 async function open() {
-  tap(q('.row')!);
-  await flush();
+  phoneTap(q('.row')!);
+  await settleWheels();
 }
 
 beforeEach(() => {
@@ -105,7 +101,7 @@ describe('DatePicker popup', () => {
     const { wrapper, heard } = picker({ value: new Date(2024, 0, 31, 8, 4) });
     await open();
     finger(columns()[1]).down(300).drag(-ITEM_HEIGHT, 3).up(150); // January to February
-    await flush();
+    await settleWheels();
     expect(heard).toEqual(['change 2024-02-29 08:04', 'value-change 2024,1,29,8,4 1']);
     expect(wrapper.find('.row').text()).toBe('2024-01-31 08:04');
     expect(wrapper.emitted('input')).toBeUndefined();
@@ -113,8 +109,8 @@ describe('DatePicker popup', () => {
     expect(columns()[2].querySelectorAll('.plim-picker-col-item')).toHaveLength(29);
     expect(columns()[2].querySelector('.plim-picker-col-item-selected')!.textContent).toBe('29日');
 
-    tap(q('.mobile-picker-popup-header-right')!);
-    await flush();
+    phoneTap(q('.mobile-picker-popup-header-right')!);
+    await settleWheels();
     expect(heard.at(-1)).toBe('ok 2024-02-29 08:04');
     expect(text(wrapper.emitted<[Date]>('input')![0][0])).toBe('2024-02-29 08:04');
     expect(text(wrapper.emitted<[Date]>('update:value')![0][0])).toBe('2024-02-29 08:04');
@@ -129,9 +125,9 @@ describe('DatePicker popup', () => {
       .down(300)
       .drag(-2 * ITEM_HEIGHT, 3)
       .up(150);
-    await flush();
-    tap(q('.mobile-picker-popup-header-left')!);
-    await flush();
+    await settleWheels();
+    phoneTap(q('.mobile-picker-popup-header-left')!);
+    await settleWheels();
     expect(heard.at(-1)).toBe('dismiss');
     expect(wrapper.emitted('input')).toBeUndefined();
     expect(wrapper.find('.row').text()).toBe('2024-01-31 08:04');
@@ -143,7 +139,7 @@ describe('DatePicker popup', () => {
     picker();
     await open();
     q('.mobile-picker-popup-wrap')!.click();
-    await flush();
+    await settleWheels();
     expect(q('.mobile-picker-popup-wrap')).toBeNull();
     await open();
     expect(q('.mobile-picker-popup-wrap')).not.toBeNull();
@@ -153,16 +149,16 @@ describe('DatePicker popup', () => {
     const { wrapper } = picker({ value: new Date(2035, 5, 1, 12, 0) });
     await open();
     expect(q('.plim-picker-col-item-selected')!.textContent).toBe('2030年');
-    tap(q('.mobile-picker-popup-header-right')!);
-    await flush();
+    phoneTap(q('.mobile-picker-popup-header-right')!);
+    await settleWheels();
     expect(text(wrapper.emitted<[Date]>('input')![0][0])).toBe('2035-06-01 12:00');
   });
 
   it('opens the "time" mode on today’s date at the time of the value', async () => {
     const { wrapper } = picker({ mode: 'time', value: new Date(2021, 7, 8, 17, 45, 30) });
     await open();
-    tap(q('.mobile-picker-popup-header-right')!);
-    await flush();
+    phoneTap(q('.mobile-picker-popup-header-right')!);
+    await settleWheels();
     const confirmed = wrapper.emitted<[Date]>('input')![0][0];
     expect(formatDate(confirmed, 'yyyy-mm-dd HH:MM:ss')).toBe('2024-05-10 17:45:00');
   });
@@ -194,21 +190,21 @@ describe('DatePicker opened by the page', () => {
     expect(q('.mobile-picker-popup-wrap')).toBeNull();
 
     vm.shown = true;
-    await flush();
+    await settleWheels();
     q('.mobile-picker-popup-wrap')!.click();
-    await flush();
+    await settleWheels();
     expect(q('.mobile-picker-popup-wrap')).not.toBeNull();
 
-    tap(q('.mobile-picker-popup-header-right')!);
-    await flush();
+    phoneTap(q('.mobile-picker-popup-header-right')!);
+    await settleWheels();
     expect(q('.mobile-picker-popup-wrap')).toBeNull();
     expect(vm.shown).toBe(false);
 
     vm.shown = true;
-    await flush();
+    await settleWheels();
     expect(q('.mobile-picker-popup-wrap')).not.toBeNull();
-    tap(q('.mobile-picker-popup-header-left')!);
-    await flush();
+    phoneTap(q('.mobile-picker-popup-header-left')!);
+    await settleWheels();
     expect(vm.shown).toBe(false);
     expect(text(vm.value)).toBe('2024-03-05 08:04');
   });

@@ -1,5 +1,6 @@
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { phoneTap } from '../testing/wheelGestures';
 import MobilePopupCascader from './MobilePopupCascader.vue';
 
 const mounted: VueWrapper[] = [];
@@ -15,12 +16,6 @@ function popup(props: Record<string, unknown> = {}) {
 }
 
 const q = (selector: string) => document.querySelector(selector) as HTMLElement | null;
-
-/** A tap as a phone delivers it: touch, then the emulated mouse press and release. */
-function tap(el: Element) {
-  for (const type of ['touchstart', 'touchend', 'mousedown', 'mouseup', 'click'])
-    el.dispatchEvent(new Event(type, { bubbles: true }));
-}
 
 afterEach(() => {
   for (const wrapper of mounted.splice(0)) wrapper.unmount();
@@ -68,7 +63,7 @@ describe('picker popup', () => {
       [callback]: () => calls.push(callback),
       onVisibleChange: (visible: boolean) => calls.push(`visible ${visible}`),
     });
-    tap(q(selector)!);
+    phoneTap(q(selector)!);
     await wrapper.vm.$nextTick();
     expect(calls).toEqual([callback, 'visible false']);
     expect(wrapper.emitted('change')).toEqual([[false]]);

@@ -67,3 +67,15 @@ export function finger(column: Element) {
     },
   };
 }
+
+/** A tap as a phone delivers it: touch, then the emulated mouse press and release, then the click. */
+export function phoneTap(el: Element): void {
+  for (const type of ['touchstart', 'touchend', 'mousedown', 'mouseup', 'click'])
+    el.dispatchEvent(new Event(type, { bubbles: true }));
+}
+
+/** Lets every glide's timer run out (on fake timers) and Vue's watchers and renders follow. */
+export async function settleWheels(): Promise<void> {
+  vi.advanceTimersByTime(5000);
+  for (let i = 0; i < 4; i++) await Promise.resolve();
+}

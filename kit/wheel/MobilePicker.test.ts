@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { finger, ITEM_HEIGHT, offsetOf, stubWheelGeometry } from '../testing/wheelGestures';
+import { finger, ITEM_HEIGHT, offsetOf, settleWheels, stubWheelGeometry } from '../testing/wheelGestures';
 import { MobilePicker } from './MobilePicker';
 import { PickerItem } from './PickerItem';
 
@@ -17,13 +17,6 @@ function column(props: Record<string, unknown> = {}, items: string[] = DAYS) {
 
 const selected = (wrapper: ReturnType<typeof column>) =>
   wrapper.findAll('.mobile-picker-item-selected').map((item) => item.text());
-
-/** Lets the glide's timer run out and Vue's watchers settle. */
-async function settle() {
-  vi.advanceTimersByTime(5000);
-  await Promise.resolve();
-  await Promise.resolve();
-}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -53,30 +46,30 @@ describe('wheel column layout', () => {
 
   it('rolls to its value, and marks that item', async () => {
     const wrapper = column({ selectedValue: '3' });
-    await settle();
+    await settleWheels();
     expect(offsetOf(wrapper.element)).toBe(2 * ITEM_HEIGHT);
     expect(selected(wrapper)).toEqual(['3']);
   });
 
   it('puts the first item under the band for a value no item holds, and marks none', async () => {
     const wrapper = column({ selectedValue: '99' });
-    await settle();
+    await settleWheels();
     expect(offsetOf(wrapper.element)).toBe(0);
     expect(selected(wrapper)).toEqual([]);
   });
 
   it('marks the first item while it holds no value', async () => {
     const wrapper = column({}, ['a', 'b']);
-    await settle();
+    await settleWheels();
     expect(selected(wrapper)).toEqual(['a']);
   });
 
   it('takes defaultSelectedValue when selectedValue is empty, and follows a new selectedValue', async () => {
     const wrapper = column({ defaultSelectedValue: 5 });
-    await settle();
+    await settleWheels();
     expect(selected(wrapper)).toEqual(['5']);
     await wrapper.setProps({ selectedValue: '9' });
-    await settle();
+    await settleWheels();
     expect(offsetOf(wrapper.element)).toBe(8 * ITEM_HEIGHT);
   });
 });
@@ -85,7 +78,7 @@ describe('dragging a wheel column', () => {
   it('follows the finger and settles on the item under the band after a rest', async () => {
     const onValueChange = vi.fn();
     const wrapper = column({ onValueChange });
-    await settle();
+    await settleWheels();
     const f = finger(wrapper.element)
       .down(400)
       .drag(-2 * ITEM_HEIGHT - 10, 6);
@@ -95,13 +88,13 @@ describe('dragging a wheel column', () => {
     expect(onValueChange).toHaveBeenCalledExactlyOnceWith('3');
     expect(wrapper.emitted('change')).toEqual([['3']]);
     expect(wrapper.emitted('update:selectedValue')).toEqual([['3']]);
-    await settle();
+    await settleWheels();
     expect(selected(wrapper)).toEqual(['3']);
   });
 
   it('settles on the later item when released exactly half-way with no speed', async () => {
     const wrapper = column({ onValueChange: vi.fn() });
-    await settle();
+    await settleWheels();
     finger(wrapper.element)
       .down(400)
       .drag(-ITEM_HEIGHT / 2, 2)
@@ -112,7 +105,7 @@ describe('dragging a wheel column', () => {
   it('carries a flick on, snaps to an item, and never past the last one', async () => {
     const onValueChange = vi.fn();
     const wrapper = column({ onValueChange });
-    await settle();
+    await settleWheels();
     // 30 px every 10 ms upwards: about 3 px/ms, carried 480 px on.
     finger(wrapper.element).down(600).drag(-90, 3, 10).up();
     const y = offsetOf(wrapper.element);
@@ -128,7 +121,7 @@ describe('dragging a wheel column', () => {
 
   it('does not jump to an end for moves in the same millisecond', async () => {
     const wrapper = column({ selectedValue: '10', onValueChange: vi.fn() });
-    await settle();
+    await settleWheels();
     finger(wrapper.element).down(400).move(390, 40).move(370, 0).move(340, 0).up(0);
     const y = offsetOf(wrapper.element);
     expect(Number.isFinite(y)).toBe(true);
@@ -138,7 +131,7 @@ describe('dragging a wheel column', () => {
 
   it('springs back to the first item after being pulled past it', async () => {
     const wrapper = column({ selectedValue: '2' });
-    await settle();
+    await settleWheels();
     finger(wrapper.element).down(100).drag(200, 5).up(150);
     expect(offsetOf(wrapper.element)).toBe(0);
     expect(wrapper.emitted('change')).toEqual([['1']]);
@@ -147,7 +140,7 @@ describe('dragging a wheel column', () => {
   it('emits change but calls no value callback when it settles on the value it holds', async () => {
     const onValueChange = vi.fn();
     const wrapper = column({ selectedValue: '4', onValueChange });
-    await settle();
+    await settleWheels();
     finger(wrapper.element).down(300).drag(-10, 2).up(150);
     expect(wrapper.emitted('change')).toEqual([['4']]);
     expect(onValueChange).not.toHaveBeenCalled();
@@ -155,7 +148,7 @@ describe('dragging a wheel column', () => {
 
   it('does not move while disabled, but re-snaps and emits change on release', async () => {
     const wrapper = column({ selectedValue: '4', disabled: true });
-    await settle();
+    await settleWheels();
     const f = finger(wrapper.element).down(300).drag(-100, 4);
     expect(offsetOf(wrapper.element)).toBe(3 * ITEM_HEIGHT);
     f.up();
@@ -181,7 +174,7 @@ describe('dragging a wheel column', () => {
   it('reports each item under the band once while moving, the first item included', async () => {
     const onScrollChange = vi.fn();
     const wrapper = column({ selectedValue: '3', onScrollChange });
-    await settle();
+    await settleWheels();
     finger(wrapper.element)
       .down(300)
       .drag(2 * ITEM_HEIGHT, 8)
@@ -191,7 +184,7 @@ describe('dragging a wheel column', () => {
 
   it('catches a gliding wheel where it is', async () => {
     const wrapper = column({ onValueChange: vi.fn() });
-    await settle();
+    await settleWheels();
     finger(wrapper.element).down(600).drag(-90, 3, 10).up();
     const content = wrapper.find('.mobile-picker-content').element as HTMLElement;
     expect(content.style.transition).not.toBe('');
@@ -208,7 +201,7 @@ describe('mouse dragging', () => {
   it('goes on outside the column and ends where the button comes up', async () => {
     const onValueChange = vi.fn();
     const wrapper = column({ onValueChange });
-    await settle();
+    await settleWheels();
     wrapper.element.dispatchEvent(new MouseEvent('mousedown', { clientY: 300, bubbles: true }));
     vi.advanceTimersByTime(16);
     document.dispatchEvent(new MouseEvent('mousemove', { clientY: 232, bubbles: true }));
@@ -231,7 +224,7 @@ describe('a column whose items change', () => {
       },
     });
     const wrapper = mount(Host, { attachTo: document.body });
-    await settle();
+    await settleWheels();
     (wrapper.vm as unknown as { items: string[] }).items = ['18', '19', '20', '21'];
     await wrapper.vm.$nextTick();
     expect(offsetOf(wrapper.element)).toBe(2 * ITEM_HEIGHT);

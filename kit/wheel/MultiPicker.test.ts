@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { finger, ITEM_HEIGHT, offsetOf, stubWheelGeometry } from '../testing/wheelGestures';
+import { finger, ITEM_HEIGHT, offsetOf, settleWheels, stubWheelGeometry } from '../testing/wheelGestures';
 import { MobilePicker } from './MobilePicker';
 import { MultiPicker } from './MultiPicker';
 import { PickerItem } from './PickerItem';
@@ -36,12 +36,6 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-async function settle() {
-  vi.advanceTimersByTime(1000);
-  await Promise.resolve();
-  await Promise.resolve();
-}
-
 describe('multi-picker', () => {
   it('wraps its columns in one box with its class and prefix', () => {
     expect(holder({ className: 'date-picker' }).classes()).toEqual(['date-picker', 'mobile-multi-picker']);
@@ -49,20 +43,20 @@ describe('multi-picker', () => {
 
   it('hands each column its value when mounted', async () => {
     const wrapper = holder({ selectedValue: ['c', '2'] });
-    await settle();
+    await settleWheels();
     expect(columnsOf(wrapper).map(offsetOf)).toEqual([2 * ITEM_HEIGHT, ITEM_HEIGHT]);
   });
 
   it('starts from defaultSelectedValue when given', async () => {
     const wrapper = holder({ defaultSelectedValue: ['b', '4'], selectedValue: ['c', '2'] });
-    await settle();
+    await settleWheels();
     expect(columnsOf(wrapper).map(offsetOf)).toEqual([ITEM_HEIGHT, 3 * ITEM_HEIGHT]);
   });
 
   it('reports a settled column as the new value list, to the callback and then the event', async () => {
     const onValueChange = vi.fn();
     const wrapper = holder({ selectedValue: ['a', '1'], onValueChange });
-    await settle();
+    await settleWheels();
     finger(columnsOf(wrapper)[1])
       .down(300)
       .drag(-2 * ITEM_HEIGHT, 4)
@@ -75,7 +69,7 @@ describe('multi-picker', () => {
   it("fills an empty value list from each column's first item", async () => {
     const onValueChange = vi.fn();
     const wrapper = holder({ onValueChange });
-    await settle();
+    await settleWheels();
     finger(columnsOf(wrapper)[0]).down(300).drag(-ITEM_HEIGHT, 2).up(150);
     expect(onValueChange).toHaveBeenCalledExactlyOnceWith(['b', '1'], 0);
   });
@@ -83,7 +77,7 @@ describe('multi-picker', () => {
   it('reports moving columns to onScrollChange and emits nothing for them', async () => {
     const onScrollChange = vi.fn();
     const wrapper = holder({ selectedValue: ['a', '1'], onScrollChange });
-    await settle();
+    await settleWheels();
     const f = finger(columnsOf(wrapper)[0]).down(300).drag(-ITEM_HEIGHT, 2);
     expect(onScrollChange).toHaveBeenLastCalledWith(['b', '1'], 0);
     expect(wrapper.emitted('onChange')).toBeUndefined();
@@ -102,9 +96,9 @@ describe('multi-picker', () => {
       },
     });
     const wrapper = mount(Owner, { attachTo: document.body });
-    await settle();
+    await settleWheels();
     (wrapper.vm as unknown as { values: string[] }).values = ['b', '4'];
-    await settle();
+    await settleWheels();
     expect(wrapper.findAll('.mobile-picker').map((c) => offsetOf(c.element))).toEqual([
       ITEM_HEIGHT,
       3 * ITEM_HEIGHT,
