@@ -19,8 +19,10 @@ describe('export map', () => {
     }
   });
 
-  it('reaches FlexItem as Flex.Item', () => {
+  it('reaches the member controls through their families', () => {
     expect(kit.Flex.Item).toBe(kit.FlexItem);
+    expect(kit.Popover.Item).toBe(kit.PopoverItem);
+    expect(kit.ListView.IndexList).toBeDefined();
   });
 });
 
@@ -100,6 +102,16 @@ describe('an action given under two spellings', () => {
       target: '.zovi-notice-bar-content',
     },
     {
+      control: 'PopoverItem',
+      markup: '<PopoverItem @click="a" :onClick="b">搜索</PopoverItem>',
+      target: '.plim-popover-item',
+    },
+    {
+      control: 'Popover trigger',
+      markup: '<Popover class="pop" @mouse-up="a" :onMouseUp="b"><span>更多</span></Popover>',
+      target: '.pop',
+    },
+    {
       control: 'NavBar, same function twice',
       markup: '<NavBar @left-click="a" :onLeftClick="a">天气</NavBar>',
       target: '.zovi-navbar-left',
@@ -130,6 +142,8 @@ describe('an action given under two spellings', () => {
           ListItem: kit.ListItem,
           NoticeBar: kit.NoticeBar,
           DatePicker: kit.DatePicker,
+          Popover: kit.Popover,
+          PopoverItem: kit.PopoverItem,
         },
         data: () => ({ a, b }),
         template: `<div>${markup}</div>`,
