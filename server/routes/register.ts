@@ -1,19 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import { PASSWORD_RULE, validPawwsord } from '../../src/account/passwordRule';
 import { findUserByName } from '../accounts/users';
-import { createSmsCodeStore, SmsPurpose, type CodeCheck } from '../accounts/smsCodes';
+import { createSmsCodeStore, SmsPurpose, type SmsCodeStore } from '../accounts/smsCodes';
 import { createRateLimiter } from '../auth/rateLimit';
 import { decryptPassword } from '../auth/passwordCipher';
 import { hashPassword } from '../auth/passwordHash';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/database';
 import { fail, ok, type ApiReply } from '../http/reply';
+import { registerPhoneChangeRoutes } from './phoneChange';
+import { BAD_MOBILE, CODE_REFUSALS, MOBILE, TOO_MANY_CODES, type CodeSender } from './smsCodeReplies';
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
-
-/** Phone numbers as the screens send them: the text typed, without the calling code. */
-const MOBILE = /^\d{5,20}$/;
 
 const usernameField = { type: 'string', minLength: 1, maxLength: 32 } as const;
 const purposeField = {
@@ -58,15 +57,9 @@ interface NewPasswordBody {
   smsCode: string;
 }
 
-const BAD_MOBILE = fail('1005', '请输入正确的手机号码');
 const REGISTERED = fail('1001', '该手机号已注册');
 const NOT_REGISTERED = fail('4001', '该手机号尚未注册');
-const TOO_MANY_CODES = fail('1003', '获取验证码过于频繁，请稍后再试');
 const WEAK_PASSWORD = fail('1004', PASSWORD_RULE);
-const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, ApiReply<null>> = {
-  wrong: fail('1006', '验证码错误'),
-  expired: fail('1007', '验证码已失效，请重新获取'),
-};
 
 /** The last code sent to each number, kept in the clear only while the development endpoint is on. */
 type DevOutbox = Map<string, { code: string; type: SmsPurpose; sentAt: number }>;
@@ -78,12 +71,7 @@ type DevOutbox = Map<string, { code: string; type: SmsPurpose; sentAt: number }>
 export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const codes = createSmsCodeStore(ctx.db);
   const outbox: DevOutbox | null = ctx.settings.devSmsEndpoint ? new Map() : null;
-  const codeLimits = [
-    // One code a minute for each screen's purpose, as the screens' resend lock allows.
-    { limiter: createRateLimiter(1, MINUTE), key: 'numberAndPurpose' },
-    { limiter: createRateLimiter(5, HOUR), key: 'number' },
-    { limiter: createRateLimiter(30, HOUR), key: 'address' },
-  ] as const;
+  const send = createCodeSender(ctx, codes, outbox);
 
   app.post<{ Body: { username: string } }>(
     '/api/isRepeat',
@@ -102,15 +90,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       const registered = !!findUserByName(ctx.db, mobile);
       if (purpose === SmsPurpose.register && registered) return REGISTERED;
       if (purpose === SmsPurpose.resetPassword && !registered) return NOT_REGISTERED;
-      const keys = { number: mobile, numberAndPurpose: `${mobile}/${purpose}`, address: request.ip };
-      if (codeLimits.some(({ limiter, key }) => limiter.exhausted(keys[key]))) return TOO_MANY_CODES;
-      for (const { limiter, key } of codeLimits) limiter.take(keys[key]);
-      const code = codes.issue(mobile, purpose);
-      if (outbox) {
-        outbox.set(mobile, { code, type: purpose, sentAt: Date.now() });
-        ctx.log(`development SMS to ${mobile} (type ${purpose}): ${code}`);
-      }
-      return ok(null, '验证码已发送');
+      return send(mobile, purpose, request.ip) ? ok(null, '验证码已发送') : TOO_MANY_CODES;
     },
   );
 
@@ -150,7 +130,32 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     },
   );
 
+  registerPhoneChangeRoutes(app, ctx, { codes, send });
   if (outbox) registerDevSmsEndpoint(app, outbox);
+}
+
+/**
+ * Codes go out within three limits: one a minute for each number and purpose (as the screens' resend
+ * lock allows), a few an hour for each number, and more for each client address. Every limit is
+ * counted before the code is made, and no await lies between the check and the count.
+ */
+function createCodeSender(ctx: ServerContext, codes: SmsCodeStore, outbox: DevOutbox | null): CodeSender {
+  const codeLimits = [
+    { limiter: createRateLimiter(1, MINUTE), key: 'numberAndPurpose' },
+    { limiter: createRateLimiter(5, HOUR), key: 'number' },
+    { limiter: createRateLimiter(30, HOUR), key: 'address' },
+  ] as const;
+  return (mobile, purpose, address) => {
+    const keys = { number: mobile, numberAndPurpose: `${mobile}/${purpose}`, address };
+    if (codeLimits.some(({ limiter, key }) => limiter.exhausted(keys[key]))) return false;
+    for (const { limiter, key } of codeLimits) limiter.take(keys[key]);
+    const code = codes.issue(mobile, purpose);
+    if (outbox) {
+      outbox.set(mobile, { code, type: purpose, sentAt: Date.now() });
+      ctx.log(`development SMS to ${mobile} (type ${purpose}): ${code}`);
+    }
+    return true;
+  };
 }
 
 type NewPassword = { plain: string } | { status: number; refusal: ApiReply<null> };
