@@ -13,17 +13,13 @@ beforeAll(async () => {
 afterAll(() => server.app.close());
 
 /** A picture made here: a red square with a blue corner, so a re-encoding can be told apart. */
-const picture = (format: 'png' | 'jpeg', width = 64, height = 48) =>
-  sharp({ create: { width, height, channels: 3, background: '#d00000' } })
-    .composite([
-      {
-        input: { create: { width: 8, height: 8, channels: 3, background: '#0000d0' } },
-        left: 0,
-        top: 0,
-      },
-    ])
-    [format]()
-    .toBuffer();
+const picture = (format: 'png' | 'jpeg', width = 64, height = 48) => {
+  const corner = { create: { width: 8, height: 8, channels: 3, background: '#0000d0' } } as const;
+  const square = sharp({ create: { width, height, channels: 3, background: '#d00000' } }).composite([
+    { input: corner, left: 0, top: 0 },
+  ]);
+  return (format === 'png' ? square.png() : square.jpeg()).toBuffer();
+};
 
 interface Part {
   name: string;
