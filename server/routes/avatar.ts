@@ -30,7 +30,7 @@ export function registerAvatarRoutes(app: FastifyInstance, ctx: ServerContext): 
       limits: { fileSize: AVATAR_MAX_BYTES, files: 1, fields: 4, fieldSize: 256, parts: 5 },
     });
 
-    scope.post('/myinfo/upLoadImg', { preHandler: ctx.signedIn }, async (request, reply) => {
+    scope.post('/myinfo/upLoadImg', { onRequest: ctx.signedIn }, async (request, reply) => {
       if (!request.isMultipart()) return reply.status(400).send(NO_FILE);
       let picture: Buffer | null = null;
       let named = '';

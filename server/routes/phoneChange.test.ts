@@ -49,7 +49,7 @@ describe('myinfo/code', () => {
 
   it.each([
     ['a number an account uses', () => server.settings.demoPhone, '1012'],
-    ['a text that is no number', () => '139-1234', '1005'],
+    ['a text that is no number', () => '139 abc', '1005'],
   ])('sends nothing to %s', async (_case, number, code) => {
     expect((await askCode(number())).json().code).toBe(code);
     const outbox = await server.app.inject({ method: 'GET', url: `/dev/smsCode?mobile=${number()}` });
@@ -86,6 +86,13 @@ describe('myinfo/replacePhone', () => {
     expect((await login(server.settings.demoPhone)).json().code).toBe('4001');
     const signIn = await login(NEW_NUMBER);
     expect(signIn.json()).toMatchObject({ code: '0', data: { username: NEW_NUMBER, mobile: NEW_NUMBER } });
+  });
+
+  it('keeps the new number in its one form, however it was typed', async () => {
+    await askCode('+86 139 1234 0000');
+    const response = await replace('008613912340000', await codeSentTo(NEW_NUMBER));
+    expect(response.json()).toMatchObject({ code: '0', data: { username: NEW_NUMBER } });
+    expect((await login(NEW_NUMBER)).json().code).toBe('0');
   });
 
   it('refuses a wrong code, and voids the code after five wrong tries', async () => {

@@ -1,11 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import { findUserByName } from '../accounts/users';
-import { SmsPurpose } from '../accounts/smsCodes';
+import { SmsPurpose, type SmsCodeStore } from '../accounts/smsCodes';
 import { TOKEN_HEADER } from '../auth/guard';
 import type { ServerContext } from '../context';
-import { fail, ok } from '../http/reply';
+import { fail, ok, type ApiReply } from '../http/reply';
+import { CODE_REFUSALS } from './accountReplies';
 import { ownUser } from './profile';
-import { BAD_MOBILE, CODE_REFUSALS, MOBILE, TOO_MANY_CODES, type SmsCodes } from './smsCodeReplies';
+
+/** A typed number in its one form, once the client address may ask about one more; else the refusal. */
+export type NumberLookUp = (typed: string, ip: string) => { mobile: string } | { refusal: ApiReply<null> };
+
+/** What the phone change shares with the other routes that take SMS codes: store, look-ups and limits. */
+export interface SmsCodes {
+  codes: SmsCodeStore;
+  lookUp: NumberLookUp;
+  sendCode(mobile: string, purpose: SmsPurpose, ip: string): ApiReply<null>;
+}
 
 const usernameField = { type: 'string', minLength: 1, maxLength: 32 } as const;
 const msgTypeField = { type: 'string', enum: ['1'] } as const;
@@ -38,21 +48,23 @@ export function registerPhoneChangeRoutes(app: FastifyInstance, ctx: ServerConte
     '/myinfo/code',
     { schema: { body: codeBody } },
     async (request) => {
-      const mobile = request.body.username;
-      if (!MOBILE.test(mobile)) return BAD_MOBILE;
-      if (findUserByName(ctx.db, mobile)) return TAKEN;
-      return sms.send(mobile, SmsPurpose.changePhone, request.ip) ? ok(null, '验证码已发送') : TOO_MANY_CODES;
+      const number = sms.lookUp(request.body.username, request.ip);
+      if ('refusal' in number) return number.refusal;
+      if (findUserByName(ctx.db, number.mobile)) return TAKEN;
+      return sms.sendCode(number.mobile, SmsPurpose.changePhone, request.ip);
     },
   );
 
   app.post<{ Body: { username: string; smsCode: string } }>(
     '/myinfo/replacePhone',
-    { schema: { body: replaceBody }, preHandler: ctx.signedIn },
+    { schema: { body: replaceBody }, onRequest: ctx.signedIn },
     async (request, reply) => {
       const user = ownUser(ctx, request, reply);
       if (!user) return reply;
-      const { username: mobile, smsCode } = request.body;
-      if (!MOBILE.test(mobile)) return BAD_MOBILE;
+      const number = sms.lookUp(request.body.username, request.ip);
+      if ('refusal' in number) return number.refusal;
+      const { mobile } = number;
+      const { smsCode } = request.body;
       if (mobile === user.username || findUserByName(ctx.db, mobile)) return TAKEN;
       const check = sms.codes.check(mobile, SmsPurpose.changePhone, smsCode);
       if (check !== 'ok') return CODE_REFUSALS[check];

@@ -6,7 +6,7 @@ import { photoAddress } from '../accounts/avatars';
 import type { ServerContext } from '../context';
 import { fail, ok } from '../http/reply';
 import type { ProfileInfo } from '../../src/account/profileInfo';
-import { refuseOtherUser } from './sameUser';
+import { namesOtherAccount, refuseOtherUser } from './sameUser';
 
 const usernameField = { type: 'string', maxLength: 32 } as const;
 
@@ -64,8 +64,7 @@ export function ownUser(ctx: ServerContext, request: FastifyRequest, reply: Fast
     void reply.status(401).send(fail('401', '登录已失效，请重新登录'));
     return null;
   }
-  const name = named?.trim();
-  if (name && name !== user.username) {
+  if (namesOtherAccount(named, user)) {
     void refuseOtherUser(reply);
     return null;
   }
@@ -79,7 +78,7 @@ export function ownUser(ctx: ServerContext, request: FastifyRequest, reply: Fast
 export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post<{ Body: { username: string } }>(
     '/myinfo/infomation',
-    { schema: { body: profileBody }, preHandler: ctx.signedIn },
+    { schema: { body: profileBody }, onRequest: ctx.signedIn },
     async (request, reply) => {
       const user = ownUser(ctx, request, reply, request.body.username);
       if (!user) return reply;
@@ -89,7 +88,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.post<{ Body: EditBody }>(
     '/myinfo/editInfomation',
-    { schema: { body: editBody }, preHandler: ctx.signedIn },
+    { schema: { body: editBody }, onRequest: ctx.signedIn },
     async (request, reply) => {
       const user = ownUser(ctx, request, reply, request.body.username);
       if (!user) return reply;
