@@ -53,6 +53,7 @@ import NoticeBar from './noticebar/NoticeBar.vue';
 import Badge from './display/Badge.vue';
 import PlaceHolder from './display/PlaceHolder.vue';
 import Rate from './display/Rate.vue';
+import DatePicker from './datepicker/DatePicker.vue';
 import Tabs from './tabs/Tabs.vue';
 import SegmentedControl from './tabs/SegmentedControl.vue';
 import SearchBar from './searchbar/SearchBar.vue';
@@ -76,6 +77,7 @@ const ListView = Object.assign(ListViewBase, { IndexList });
 export {
   Avatar,
   Badge,
+  DatePicker,
   Flex,
   FlexItem,
   Icon,
