@@ -18,3 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_DENSITY_URL?: string;
   readonly VITE_LAND_TILES_URL?: string;
 }
+
+// The EXIF reader's smallest build, which reads the orientation tag among others.
+declare module 'exifr/dist/mini.esm.mjs' {
+  export { orientation } from 'exifr';
+}

@@ -12,12 +12,19 @@ export interface ServerSettings {
   landTilesDir: string;
   passwordKey: string;
   tokenTtlSeconds: number;
-  /** Shows sent SMS codes through a development endpoint; off unless turned on. */
+  /** Shows sent SMS codes through a development endpoint (to loopback clients); off unless turned on. */
   devSmsEndpoint: boolean;
+  /** The development endpoint also on a server that listens beyond loopback: a second, explicit yes. */
+  devSmsBeyondLoopback: boolean;
   demoPhone: string;
   demoPassword: string;
   /** The newest version of the app that the update check offers. */
   latestVersion: string;
+  /**
+   * The address the app reaches this server at, ending with "/", for the addresses of uploaded
+   * avatars; empty takes the scheme and host of each request.
+   */
+  publicUrl: string;
   /** Print request logs and the SMS codes sent. */
   quiet: boolean;
 }
@@ -26,6 +33,8 @@ const number = (text: string | undefined, fallback: number): number => {
   const value = Number(text);
   return text !== undefined && text !== '' && Number.isFinite(value) ? value : fallback;
 };
+
+const flag = (text: string | undefined): boolean => text === '1' || text === 'true';
 
 export function readServerSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   return {
@@ -36,10 +45,12 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     landTilesDir: env.LAND_TILES_DIR || 'generated/land',
     passwordKey: env.PASSWORD_KEY || DEFAULT_PASSWORD_KEY,
     tokenTtlSeconds: number(env.TOKEN_TTL_SECONDS, 7 * 24 * 3600),
-    devSmsEndpoint: env.DEV_SMS_ENDPOINT === '1' || env.DEV_SMS_ENDPOINT === 'true',
+    devSmsEndpoint: flag(env.DEV_SMS_ENDPOINT),
+    devSmsBeyondLoopback: flag(env.DEV_SMS_BEYOND_LOOPBACK),
     demoPhone: env.DEMO_PHONE || '13800138000',
     demoPassword: env.DEMO_PASSWORD || 'demo1234',
     latestVersion: env.LATEST_APP_VERSION || APP_VERSION,
+    publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/?$/, '/') : '',
     quiet: env.QUIET === '1',
   };
 }

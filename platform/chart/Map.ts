@@ -3,16 +3,36 @@ import OlMap from 'ol/Map';
 import View from 'ol/View';
 import { defaults as defaultInteractions } from 'ol/interaction/defaults';
 import { fromLonLat, toLonLat } from 'ol/proj';
-import { createBaseLayers, SEA_COLOUR } from './baseChart/baseChart';
 import './chart.css';
+import { createBaseLayers, SEA_COLOUR } from './baseChart/baseChart';
 import { readChartSettings } from './chartSettings';
 import { DensityLayer } from './density/DensityLayer';
+import { focusColour } from './focusShips/focusColour';
+import { Z } from './layerOrder';
+import { MarkLayer } from './marks/MarkLayer';
+import { PlaceMarkTool } from './marks/PlaceMarkTool';
+import { PortLayer, type PortTapListener } from './ports/PortLayer';
 import { SelectionMark } from './selection/SelectionMark';
 import { selectedKeys, shipKey } from './ships/shipIds';
 import { ShipLayer } from './ships/ShipLayer';
 import { ShipTap } from './ships/ShipTap';
+import { TapRouter } from './taps/TapRouter';
+import { ToolRunner } from './tools/ToolRunner';
 import { TrackLayer } from './tracks/TrackLayer';
-import type { ExtentListener, MapOptions, MapShip, ShipSelector, ShipTapListener, TrackPoint } from './types';
+import type {
+  ExtentListener,
+  MapExtent,
+  MapMark,
+  MapOptions,
+  MapPort,
+  MapShip,
+  MarkListener,
+  ShipSelector,
+  ShipTapListener,
+  TrackPoint,
+} from './types';
+import { projectedBox } from './view/fitBox';
+import { FullScreen } from './view/FullScreen';
 import { ViewReporter } from './view/ViewReporter';
 
 /**
@@ -27,12 +47,10 @@ const DEFAULT_ZOOM = 4;
 /** A finger moves a few pixels while tapping; a mouse barely does. */
 const TAP_MOVE_TOLERANCE_PX = 8;
 const TRACK_FIT_PADDING = [80, 40, 160, 40];
-
-/**
- * Stacking of the chart's own layers above the base chart; families added later slot in between. The
- * selection ring lies under the ships so that all canvas layers share one canvas below the ships' own.
- */
-const Z = { density: 10, tracks: 30, selection: 45, ships: 50 } as const;
+/** A box given to `fit` keeps this margin to the map's edges, so its edges stay in sight. */
+const FIT_PADDING_PX = 16;
+/** `fit` of a box with no size (a point) comes no closer than this. */
+const FIT_MAX_ZOOM = 16;
 
 function containerOf(target: string | HTMLElement): HTMLElement {
   const element = typeof target === 'string' ? document.getElementById(target) : target;
@@ -41,19 +59,25 @@ function containerOf(target: string | HTMLElement): HTMLElement {
 }
 
 /**
- * The sea chart of the app's map screens: an offline base chart (or tiles from a setting), ships,
- * one selection mark, the ship-density layer and tracks. One instance per map element.
+ * The sea chart of the app's map screens: an offline base chart (or tiles from a setting), ships and
+ * followed ships, one selection mark, the ship-density layer, tracks, marks, ports, and the tools of
+ * the map test page. One instance per map element.
  */
 export class Map {
   /** The OpenLayers map underneath, for layers that build on it directly. */
   readonly olMap: OlMap;
   private readonly view: View;
   private readonly ships: ShipLayer;
+  private readonly focusShips: ShipLayer;
   private readonly selection: SelectionMark;
   private readonly density: DensityLayer;
   private readonly tracks: TrackLayer;
+  private readonly marks: MarkLayer;
+  private readonly ports: PortLayer;
   private readonly reporter: ViewReporter;
   private readonly shipTap: ShipTap;
+  private readonly tools: ToolRunner;
+  private readonly fullScreenMode: FullScreen;
 
   constructor(container: string | HTMLElement, options: MapOptions = {}) {
     const target = containerOf(container);
@@ -68,7 +92,8 @@ export class Map {
       constrainResolution: false,
     });
     this.ships = new ShipLayer({ renderer: options.shipRenderer, zIndex: Z.ships });
-    this.selection = new SelectionMark(this.ships.store, Z.selection);
+    this.focusShips = new ShipLayer({ renderer: options.shipRenderer, zIndex: Z.focusShips });
+    this.selection = new SelectionMark([this.focusShips.store, this.ships.store], Z.selection);
     this.density = new DensityLayer(settings.densityUrl || BUILT_DENSITY_URL, Z.density);
     this.tracks = new TrackLayer(Z.tracks);
     this.olMap = new OlMap({
@@ -84,12 +109,20 @@ export class Map {
         this.tracks.layer,
         this.selection.layer,
         this.ships,
+        this.focusShips,
       ],
     });
     const viewport = this.olMap.getViewport();
     if (viewport) viewport.style.background = SEA_COLOUR;
+    this.marks = new MarkLayer(this.olMap, Z.marks);
+    this.ports = new PortLayer(this.olMap, Z.ports);
+    for (const layer of [this.marks.layer, this.ports.layer]) this.olMap.addLayer(layer);
     this.reporter = new ViewReporter(this.olMap);
-    this.shipTap = new ShipTap(this.olMap, this.ships.store);
+    this.tools = new ToolRunner(this.olMap);
+    this.fullScreenMode = new FullScreen(this.olMap);
+    this.shipTap = new ShipTap(this.olMap, [this.focusShips.store, this.ships.store]);
+    // Topmost first: marks, then ships, then ports.
+    new TapRouter(this.olMap, () => this.tools.busy).add(this.marks, this.shipTap, this.ports);
   }
 
   // View
@@ -119,6 +152,29 @@ export class Map {
   /** The current zoom, fractional after a pinch. */
   getZoom(): number {
     return this.view.getZoom() ?? DEFAULT_ZOOM;
+  }
+
+  /**
+   * Shows the box [west, south, east, north] in degrees, as close as it fits with a small margin. A box
+   * across the antimeridian may give its east edge west of its west edge or beyond 180°.
+   */
+  fit(extent: MapExtent): void {
+    const box = projectedBox(extent);
+    if (!box) return;
+    const before = [...(this.view.getCenter() ?? []), this.view.getResolution()];
+    const padding = [FIT_PADDING_PX, FIT_PADDING_PX, FIT_PADDING_PX, FIT_PADDING_PX];
+    this.view.fit(box, { size: this.olMap.getSize(), padding, maxZoom: FIT_MAX_ZOOM });
+    const after = [...(this.view.getCenter() ?? []), this.view.getResolution()];
+    this.reporter.afterCall(after.some((value, i) => value !== before[i]));
+  }
+
+  /**
+   * Puts the map element in full screen, or takes it out again when it is: the browser's own full-screen
+   * mode where it has one, else the element fills the window. A button on the map leads back, as do
+   * Escape and the browser's own ways out of full screen.
+   */
+  fullScreen(): void {
+    this.fullScreenMode.toggle();
   }
 
   /** Called with the view box and zoom after every change of the view. */
@@ -165,6 +221,19 @@ export class Map {
     this.selection.select(undefined);
   }
 
+  /**
+   * Draws followed ships in `colour` (hexadecimal RGB text; red when it cannot be read), above the
+   * other ships and on the same renderer. Each call replaces the followed ships drawn before, as
+   * `addShips` does for the others; `hideShips`, `showShips` and `deleteShips` leave them alone, so
+   * they stay while the screen refreshes the ships in view. A tap on one reports it like any ship.
+   */
+  addFocusShips(ships: readonly MapShip[], colour: string): void {
+    this.focusShips.store.replace(Array.isArray(ships) ? ships : []);
+    this.focusShips.setTint(focusColour(colour));
+    this.focusShips.storeChanged();
+    this.selection.refresh();
+  }
+
   private shipsChanged(): void {
     this.ships.storeChanged();
     this.selection.refresh();
@@ -197,6 +266,55 @@ export class Map {
     this.tracks.remove(id);
   }
 
+  // Marks
+
+  /** Lets the user place one mark with this name at the next tap; reported to `setMarkFun` as 'add'. */
+  startDrawMark(name: string): void {
+    this.tools.run(new PlaceMarkTool(this.marks, String(name ?? '')));
+  }
+
+  /** Puts a mark on the chart; a mark with the same id moves there. */
+  addMark(mark: MapMark): void {
+    this.marks.add(mark);
+  }
+
+  /** Called with (type, id, name, lon, lat): type 'click' for a tapped mark, 'add' for a placed one. */
+  setMarkFun(listener: MarkListener): void {
+    this.marks.setListener(typeof listener === 'function' ? listener : undefined);
+  }
+
+  /** Hides every mark on the chart; marks added later show. */
+  hideMark(): void {
+    this.marks.hideAll();
+  }
+
+  showMark(): void {
+    this.marks.showAll();
+  }
+
+  clearMark(): void {
+    this.marks.clear();
+  }
+
+  // Ports
+
+  /** Adds ports (one with an id already shown replaces it); names show from zoom `namesFromZoom` on. */
+  addPorts(ports: readonly MapPort[], namesFromZoom: number): void {
+    this.ports.add(ports, namesFromZoom);
+  }
+
+  /** Called with the port's id and the tapped pixel [x, y] of the map when a port is tapped. */
+  setSelectPortFun(listener: PortTapListener): void {
+    this.ports.setListener(typeof listener === 'function' ? listener : undefined);
+  }
+
+  // Tools
+
+  /** Ends the running tool (measuring, bearing line, drawing); false when none ran. For back hooks. */
+  stopTool(): boolean {
+    return this.tools.end();
+  }
+
   /** Facts for tests and benchmarks: what is drawn, and by which renderer. */
   inspect(): {
     ships: number;
@@ -206,22 +324,34 @@ export class Map {
     selected: string | undefined;
     tracks: number;
     densityReady: boolean;
+    focusShips: number;
+    marks: number;
+    ports: number;
+    toolRunning: boolean;
+    fullScreen: boolean;
   } {
     const store = this.ships.store;
     return {
       ships: store.size,
       visibleShips: store.visibleCount(),
-      shipsDrawn: this.ships.drawn === store.version,
+      shipsDrawn:
+        this.ships.drawn === store.version && this.focusShips.drawn === this.focusShips.store.version,
       shipRenderer: this.ships.rendererKind,
       selected: this.selection.selected,
       tracks: this.tracks.count,
       densityReady: this.density.settled,
+      focusShips: this.focusShips.store.size,
+      marks: this.marks.count,
+      ports: this.ports.count,
+      toolRunning: this.tools.busy,
+      fullScreen: this.fullScreenMode.active,
     };
   }
 
   /** Takes the chart out of its element and frees its resources. */
   destroy(): void {
     this.reporter.dispose();
+    this.tools.end();
     this.olMap.setTarget(undefined);
     this.olMap.dispose();
   }

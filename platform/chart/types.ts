@@ -51,3 +51,29 @@ export interface MapOptions {
 
 export type ExtentListener = (extent: MapExtent, zoom: number) => void;
 export type ShipTapListener = (shipId: string | number) => void;
+
+/** A mark given by the screen: `addMark`. */
+export interface MapMark {
+  id: string | number;
+  name: string;
+  lon: number | string;
+  lat: number | string;
+}
+
+/** How a mark came to be reported: tapped on the chart, or just placed by the user. */
+export type MarkEventType = 'click' | 'add';
+export type MarkListener = (type: MarkEventType, id: string, name: string, lon: number, lat: number) => void;
+
+/** A vertex of `drawArea`: degrees, as numbers or as their decimal texts. */
+export interface MapPoint {
+  lon: number | string;
+  lat: number | string;
+}
+
+/** A port of `addPorts`. */
+export interface MapPort {
+  id: string | number;
+  name: string;
+  lon: number | string;
+  lat: number | string;
+}

@@ -1,89 +1,24 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { attachScreenshot, openPhone, type Phone } from './support/browser';
-
-type Rgb = [number, number, number];
-const SEA: Rgb = [0xbc, 0xd6, 0xea];
-const LAND: Rgb = [0xf1, 0xed, 0xe2];
+import {
+  LAND,
+  near,
+  openHarness,
+  pixelOf,
+  screenColours,
+  SEA,
+  settle,
+  touchDrag,
+  view,
+} from './support/chart';
 
 declare global {
   interface Window {
-    chart: import('../../platform/chart/Map').Map;
-    chartHarness: {
-      sampleShips(
-        count: number,
-        centre?: [number, number],
-        spreadDeg?: number,
-      ): import('../../platform/chart/types').MapShip[];
-      pixelOf(lon: number, lat: number): [number, number];
-      nextDrawnFrame(): Promise<number>;
-    };
     reports: Array<{ extent: number[]; zoom: number }>;
     taps: Array<{ id: string | number; at: number }>;
     containerTaps: number[];
   }
-}
-
-/** Reads colours off the screen itself: a screenshot decoded by the page's own image decoder. */
-async function screenColours(page: Page, points: Array<[number, number]>): Promise<Rgb[]> {
-  const png = (await page.screenshot()).toString('base64');
-  return page.evaluate(
-    async ({ png, points }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${png}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      const ratio = image.width / innerWidth;
-      return points.map(([x, y]) => {
-        const [r, g, b] = context.getImageData(Math.round(x * ratio), Math.round(y * ratio), 1, 1).data;
-        return [r, g, b] as [number, number, number];
-      });
-    },
-    { png, points },
-  );
-}
-
-const near = (colour: Rgb, expected: Rgb, tolerance = 12) =>
-  colour.every((c, i) => Math.abs(c - expected[i]) <= tolerance);
-
-async function pixelOf(page: Page, lon: number, lat: number): Promise<[number, number]> {
-  return page.evaluate(([lon, lat]) => window.chartHarness.pixelOf(lon, lat), [lon, lat]);
-}
-
-/** Sets the view and waits until the chart has drawn it. */
-async function view(page: Page, lon: number, lat: number, zoom: number): Promise<void> {
-  await page.evaluate(
-    async ([lon, lat, zoom]) => {
-      window.chart.setCenter(lon, lat);
-      window.chart.setZoom(zoom);
-      await window.chartHarness.nextDrawnFrame();
-    },
-    [lon, lat, zoom],
-  );
-}
-
-/** A one-finger drag through the browser's touch input. */
-async function touchDrag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) });
-  for (let i = 1; i <= 10; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / 10;
-    const y = from[1] + ((to[1] - from[1]) * i) / 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** Waits until the page has settled the chart's land data (both resolutions as needed). */
-async function settle(page: Page, ms = 600): Promise<void> {
-  await page.waitForTimeout(ms);
-  await page.evaluate(() => window.chartHarness.nextDrawnFrame());
 }
 
 describe('chart', () => {
@@ -103,8 +38,7 @@ describe('chart', () => {
   });
 
   beforeEach(async () => {
-    await page.goto('platform/chart/harness/');
-    await page.waitForFunction(() => window.chart !== undefined);
+    await openHarness(page);
     await page.evaluate(() => {
       window.reports = [];
       window.taps = [];
@@ -292,8 +226,7 @@ describe('chart', () => {
   });
 
   it('draws ships on a 2D canvas where WebGL is missing', async () => {
-    await page.goto('platform/chart/harness/?renderer=canvas');
-    await page.waitForFunction(() => window.chart !== undefined);
+    await openHarness(page, '?renderer=canvas');
     await view(page, 123.0043, 30.0027, 13);
     await settle(page, 300);
     const spot = await pixelOf(page, 123.0043, 30.0027);

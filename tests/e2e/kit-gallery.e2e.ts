@@ -30,7 +30,7 @@ async function lineRunsDown(page: Page, x: number, top: number, bottom: number):
 }
 
 async function taps(page: Page): Promise<Record<string, number>> {
-  return JSON.parse((await page.getByTestId('taps').textContent()) ?? '{}');
+  return JSON.parse((await page.getByTestId('taps').getAttribute('data-taps')) ?? '{}');
 }
 
 /** The middle of an element brought to the middle of the screen, clear of the fixed top bar. */
@@ -61,6 +61,27 @@ describe.each([1, 2, 3])('kit gallery at pixel ratio %i', (ratio) => {
       await page.getByTestId(section).scrollIntoViewIfNeeded();
       await attachScreenshot(page, `kit-gallery-dpr${ratio}-${section}`);
     }
+  });
+
+  it('shows no stray text under its header and writes every icon name whole on one line', async () => {
+    expect(await page.getByTestId('taps').isVisible()).toBe(false);
+    const labels = await page
+      .getByTestId('icons')
+      .locator('.gallery-icon')
+      .evaluateAll((cells) =>
+        cells.map((cell) => {
+          const label = cell.querySelector('span')!;
+          const range = document.createRange();
+          range.selectNodeContents(label);
+          return {
+            name: label.textContent,
+            lines: range.getClientRects().length,
+            fits: range.getBoundingClientRect().width <= cell.getBoundingClientRect().width + 0.5,
+          };
+        }),
+      );
+    expect(labels).toHaveLength(23);
+    for (const label of labels) expect(label, label.name ?? '').toMatchObject({ lines: 1, fits: true });
   });
 
   it('draws every 1 px line of a list as one device pixel, with none under the last row', async () => {

@@ -20,6 +20,12 @@ const harness = {
   M,
   sampleShips,
   nextDrawnFrame: () => nextDrawnFrame(chart),
+  /** Resolves once everything in view has loaded and been drawn. */
+  renderComplete: () =>
+    new Promise<void>((resolve) => {
+      chart.olMap.once('rendercomplete', () => resolve());
+      chart.olMap.render();
+    }),
   /** The CSS pixel of a position on the page. */
   pixelOf(lon: number, lat: number): [number, number] {
     const pixel = chart.olMap.getPixelFromCoordinate(fromLonLat([lon, lat]));

@@ -14,7 +14,8 @@ const MARK_STYLE = [
 
 /**
  * The one selection mark. The selection is a ship id: the mark sits on that ship whenever the ship is
- * known and shown, so it follows the ship through later `addShips` calls until `clear`.
+ * known and shown (in the first store that shows it), so it follows the ship through later `addShips`
+ * calls until `clear`.
  */
 export class SelectionMark {
   readonly layer: VectorLayer<VectorSource>;
@@ -22,7 +23,7 @@ export class SelectionMark {
   private key: string | undefined;
 
   constructor(
-    private readonly store: ShipStore,
+    private readonly stores: readonly ShipStore[],
     zIndex: number,
   ) {
     this.layer = new VectorLayer({
@@ -43,8 +44,9 @@ export class SelectionMark {
 
   /** Call after the ships changed. */
   refresh(): void {
-    const position =
-      this.key !== undefined && this.store.isVisible(this.key) ? this.store.position(this.key) : undefined;
+    const key = this.key;
+    const store = key === undefined ? undefined : this.stores.find((s) => s.isVisible(key));
+    const position = key === undefined ? undefined : store?.position(key);
     if (position) {
       this.feature.setGeometry(new Point(position));
       this.feature.setStyle(MARK_STYLE);

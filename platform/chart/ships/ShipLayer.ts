@@ -11,6 +11,8 @@ export interface ShipLayerOptions {
   /** Forces a renderer; by default WebGL where the browser has it. */
   renderer?: 'webgl' | 'canvas';
   zIndex?: number;
+  /** Draws every ship in this colour instead of the pictures' own. */
+  tint?: string;
 }
 
 function createRenderer(preferred: ShipLayerOptions['renderer']): ShipRenderer {
@@ -31,12 +33,21 @@ export class ShipLayer extends Layer {
   private readonly preferred: ShipLayerOptions['renderer'];
   private shipRenderer: ShipRenderer | undefined;
   private sprites: ShipSprites | undefined;
-  private spritesLoading = false;
+  private spritesLoading: string | undefined | null = null;
   private drawnVersion = -1;
+  private tint: string | undefined;
 
   constructor(options: ShipLayerOptions = {}) {
     super({ zIndex: options.zIndex, className: 'chart-ships' });
     this.preferred = options.renderer;
+    this.tint = options.tint;
+  }
+
+  /** Draws the ships in this colour from the next frame on (undefined: the pictures' own colours). */
+  setTint(tint: string | undefined): void {
+    if (tint === this.tint) return;
+    this.tint = tint;
+    this.changed();
   }
 
   /** Which renderer draws the ships, once the first frame made one. */
@@ -65,17 +76,22 @@ export class ShipLayer extends Layer {
     return this.shipRenderer.element;
   }
 
+  /** The sprites for this frame; until the right ones have loaded, the ones drawn before. */
   private spritesFor(pixelRatio: number): ShipSprites | undefined {
-    if (this.sprites?.pixelRatio === pixelRatio) return this.sprites;
-    if (!this.spritesLoading) {
-      this.spritesLoading = true;
-      loadShipSprites(pixelRatio)
+    const tint = this.tint;
+    if (this.sprites?.pixelRatio === pixelRatio && this.sprites.tint === tint) return this.sprites;
+    if (this.spritesLoading !== `${pixelRatio} ${tint}`) {
+      const loadingNow = (this.spritesLoading = `${pixelRatio} ${tint}`);
+      loadShipSprites(pixelRatio, tint)
         .then((sprites) => {
+          if (this.spritesLoading !== loadingNow) return;
           this.sprites = sprites;
           this.changed();
         })
         .catch(() => undefined)
-        .finally(() => (this.spritesLoading = false));
+        .finally(() => {
+          if (this.spritesLoading === loadingNow) this.spritesLoading = null;
+        });
     }
     return this.sprites;
   }

@@ -1,5 +1,6 @@
 import type OlMap from 'ol/Map';
-import type MapBrowserEvent from 'ol/MapBrowserEvent';
+import type { Pixel } from 'ol/pixel';
+import type { Tappable } from '../taps/TapRouter';
 import type { ShipTapListener } from '../types';
 import type { ShipStore } from './ShipStore';
 
@@ -7,38 +8,39 @@ import type { ShipStore } from './ShipStore';
 export const SHIP_TAP_RADIUS_PX = 20;
 
 /**
- * Reports taps on ships. It listens for the map's single click, which comes about 250 ms after the
- * finger lifts (once a double tap is ruled out): after the container's own tap event and well inside
- * the 500 ms in which the screens wait for a ship tap.
+ * Reports taps on ships, the stores drawn on top first. Taps come from the map's single click, about
+ * 250 ms after the finger lifts (once a double tap is ruled out): after the container's own tap event
+ * and well inside the 500 ms in which the screens wait for a ship tap.
  */
-export class ShipTap {
+export class ShipTap implements Tappable {
   private listener: ShipTapListener | undefined;
 
   constructor(
     private readonly map: OlMap,
-    private readonly store: ShipStore,
-  ) {
-    map.on('singleclick', (event: MapBrowserEvent) => this.handle(event));
-  }
+    private readonly stores: readonly ShipStore[],
+  ) {}
 
   setListener(listener: ShipTapListener | undefined): void {
     this.listener = listener;
   }
 
-  /** The ship under a pixel of the map, within the finger radius. */
-  shipAt(pixel: number[]): string | undefined {
+  /** The ship under a pixel of the map, within the finger radius, with the store that holds it. */
+  shipAt(pixel: Pixel): { key: string; store: ShipStore } | undefined {
     const coordinate = this.map.getCoordinateFromPixel(pixel);
     const resolution = this.map.getView().getResolution();
     if (!coordinate || !resolution) return undefined;
-    return this.store.nearest(coordinate[0], coordinate[1], SHIP_TAP_RADIUS_PX * resolution);
+    for (const store of this.stores) {
+      const key = store.nearest(coordinate[0], coordinate[1], SHIP_TAP_RADIUS_PX * resolution);
+      if (key !== undefined) return { key, store };
+    }
+    return undefined;
   }
 
-  private handle(event: MapBrowserEvent): void {
+  tapAt(pixel: Pixel): (() => void) | undefined {
     const listener = this.listener;
-    if (!listener) return;
-    const key = this.shipAt(event.pixel);
-    if (key === undefined) return;
-    const id = this.store.record(key)?.id ?? key;
-    listener(id);
+    const hit = listener && this.shipAt(pixel);
+    if (!hit) return undefined;
+    const id = hit.store.record(hit.key)?.id ?? hit.key;
+    return () => listener(id);
   }
 }

@@ -1,6 +1,7 @@
 import atRestUrl from '@assets/img/ship-moored.svg?url';
 import underWayUrl from '@assets/img/ship-underway.svg?url';
 import { ShipSymbol } from './shipSymbol';
+import { tintedSvg } from './tintedSymbol';
 
 const SYMBOL_WIDTH = 12;
 const SYMBOL_HEIGHT = 22;
@@ -17,6 +18,8 @@ export interface ShipSprites {
   cellWidth: number;
   cellHeight: number;
   pixelRatio: number;
+  /** The colour the pictures were tinted with, if any. */
+  tint: string | undefined;
 }
 
 function loadImage(url: string): Promise<HTMLImageElement> {
@@ -28,15 +31,32 @@ function loadImage(url: string): Promise<HTMLImageElement> {
   });
 }
 
-let loading: Promise<HTMLImageElement[]> | undefined;
+async function loadTinted(url: string, tint: string): Promise<HTMLImageElement> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`ship symbol did not load: ${url}`);
+  const svg = tintedSvg(await response.text(), tint);
+  return loadImage(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`);
+}
 
-/** Draws the ship pictures at the given pixel ratio; the pictures load once per page. */
-export async function loadShipSprites(pixelRatio: number): Promise<ShipSprites> {
-  loading ??= Promise.all([loadImage(underWayUrl), loadImage(atRestUrl)]).catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  const [underWay, atRest] = await loading;
+/** The pictures of each tint (undefined: their own colours), loaded once per page. */
+const loading = new Map<string | undefined, Promise<HTMLImageElement[]>>();
+
+function loadPictures(tint: string | undefined): Promise<HTMLImageElement[]> {
+  let pictures = loading.get(tint);
+  if (!pictures) {
+    const load = (url: string) => (tint ? loadTinted(url, tint) : loadImage(url));
+    pictures = Promise.all([load(underWayUrl), load(atRestUrl)]).catch((error: unknown) => {
+      loading.delete(tint);
+      throw error;
+    });
+    loading.set(tint, pictures);
+  }
+  return pictures;
+}
+
+/** Draws the ship pictures at the given pixel ratio, in their own colours or tinted with `tint`. */
+export async function loadShipSprites(pixelRatio: number, tint?: string): Promise<ShipSprites> {
+  const [underWay, atRest] = await loadPictures(tint);
   const cellWidth = Math.round(CELL_WIDTH * pixelRatio);
   const cellHeight = Math.round(CELL_HEIGHT * pixelRatio);
   const atlas = document.createElement('canvas');
@@ -55,5 +75,5 @@ export async function loadShipSprites(pixelRatio: number): Promise<ShipSprites> 
     place(underWay, ShipSymbol.UnderWay);
     place(atRest, ShipSymbol.AtRest);
   }
-  return { atlas, cellWidth, cellHeight, pixelRatio };
+  return { atlas, cellWidth, cellHeight, pixelRatio, tint };
 }
