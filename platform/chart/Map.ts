@@ -104,7 +104,7 @@ export class Map {
       moveTolerance: TAP_MOVE_TOLERANCE_PX,
       interactions: defaultInteractions({ altShiftDragRotate: canRotate, pinchRotate: canRotate }),
       layers: [
-        ...createBaseLayers(settings),
+        ...createBaseLayers(settings.tileUrl, settings.landTilesUrl),
         this.density.layer,
         this.tracks.layer,
         this.selection.layer,

@@ -12,6 +12,7 @@ import XYZ from 'ol/source/XYZ';
 import VectorSource from 'ol/source/Vector';
 import { Fill, Stroke, Style, Text } from 'ol/style';
 import { WORLD_WIDTH } from '../ships/mercator';
+import { readChartSettings } from '../chartSettings';
 import { unwrapRing } from './antimeridian';
 import { LAND_COLOURS, landTileLayer, landTileSource } from './landTiles';
 
@@ -91,11 +92,13 @@ function graticule(): Graticule {
  * load only for the views shown, so pages that never zoom in stay light. Until the tile archive
  * answers (or when it cannot be had) the coarse land stays at every zoom.
  */
-export function createBaseLayers(settings: { tileUrl: string; landTilesUrl: string }): BaseLayer[] {
-  if (settings.tileUrl)
-    return [new TileLayer({ source: new XYZ({ url: settings.tileUrl, wrapX: true }) }), graticule()];
+export function createBaseLayers(
+  tileUrl: string,
+  landTilesUrl = readChartSettings().landTilesUrl,
+): BaseLayer[] {
+  if (tileUrl) return [new TileLayer({ source: new XYZ({ url: tileUrl, wrapX: true }) }), graticule()];
   const coarse = landLayer(land50mUrl);
-  const source = landTileSource(settings.landTilesUrl);
+  const source = landTileSource(landTilesUrl);
   const fine = landTileLayer(source, { minZoom: FINE_LAND_FROM_ZOOM });
   const handOver = () => {
     if (source.getState() === 'ready') coarse.setMaxZoom(FINE_LAND_FROM_ZOOM);
