@@ -7,6 +7,9 @@
  *   [lon, lat] pairs from the first port's position to the second's that stays at sea along the real
  *   route (straits, canals, traffic separation schemes). `weight` is the lane's traffic density: the
  *   relative number of ships per unit of lane length, so a lane's share of a fleet is weight × length.
+ * - `FAIRWAYS`: the busiest waterways (fairways, river channels and traffic separation schemes), each
+ *   a polyline through open water with its usable width and the port whose waters it lies in. Local
+ *   traffic fills every one of them in both directions, besides the lanes that pass.
  * - Helpers, all pure and deterministic: `laneLengthKm`, `positionOnLane` (a position, its course and an
  *   optional sideways offset at a fraction of the lane), `laneShare` (weight × length, for picking lanes
  *   with a seeded generator) and `portByCode`.
@@ -188,6 +191,29 @@ const RAW_LANES: ReadonlyArray<{ from: string; to: string; via: Point[]; weight:
   { from: 'ZADUR', to: 'SGSIN', via: [[31.2, -29.95], [40.0, -30.0], [46.5, -27.0], [62.0, -18.0], [80.0, -5.0], [92.0, 3.5], ...back(SEA.MALACCA), ...back(SEA.SINGAPORE_WEST)], weight: 2 },
 ];
 
+export interface Fairway {
+  name: string;
+  /** The port whose waters the fairway lies in. */
+  port: string;
+  /** The width ships use, km; each direction keeps to its own half. */
+  widthKm: number;
+  points: ReadonlyArray<readonly [number, number]>;
+}
+
+// prettier-ignore
+export const FAIRWAYS: readonly Fairway[] = [
+  { name: 'Yangtze south channel', port: 'CNSHA', widthKm: 1.2, points: [[121.6, 31.4], [121.65, 31.37], [121.7, 31.33], [121.77, 31.29], [121.85, 31.265], [122.0, 31.26], [122.2, 31.2], [122.35, 31.15]] },
+  { name: 'Yangshan approach', port: 'CNSHA', widthKm: 0.8, points: [[121.96, 30.63], [121.99, 30.6], [122.03, 30.572], [122.15, 30.568], [122.25, 30.575], [122.35, 30.57]] },
+  { name: 'Jintang channel', port: 'CNNGB', widthKm: 0.6, points: [[122.02, 29.918], [122.1, 29.915], [122.2, 29.912], [122.3, 29.905], [122.36, 29.875]] },
+  { name: 'East Lamma channel and Victoria Harbour', port: 'HKHKG', widthKm: 0.5, points: [[114.17, 22.14], [114.17, 22.2], [114.15, 22.235], [114.11, 22.26], [114.11, 22.285], [114.14, 22.295], [114.17, 22.289], [114.195, 22.298]] },
+  { name: 'Singapore Strait', port: 'SGSIN', widthKm: 1.5, points: [[103.8, 1.175], [103.9, 1.178], [103.98, 1.2], [104.1, 1.22], [104.3, 1.25]] },
+  { name: 'Strait of Malacca off Port Klang', port: 'MYPKG', widthKm: 3, points: [[100.3, 3.5], [100.6, 3.2], [100.95, 2.9], [101.3, 2.6]] },
+  { name: 'Dover Strait', port: 'GBFXT', widthKm: 4, points: [[1.2, 50.85], [1.45, 51.0], [1.75, 51.15], [2.0, 51.28], [2.3, 51.4]] },
+  { name: 'Maas approach', port: 'NLRTM', widthKm: 0.4, points: [[3.55, 52.0], [3.75, 51.995], [3.9, 51.992], [4.0, 51.992], [4.04, 51.992]] },
+  { name: 'Busan approach', port: 'KRPUS', widthKm: 1, points: [[128.9, 34.95], [129.0, 35.02], [129.05, 35.07]] },
+  { name: 'Uraga channel and Tokyo Bay', port: 'JPTYO', widthKm: 1.5, points: [[139.75, 35.06], [139.75, 35.15], [139.77, 35.25], [139.77, 35.35], [139.82, 35.45], [139.85, 35.55]] },
+];
+
 function withPorts(lane: (typeof RAW_LANES)[number]): Lane {
   const from = portByCode(lane.from);
   const to = portByCode(lane.to);
@@ -249,6 +275,13 @@ function lengthsOf(lane: Lane): number[] {
     segmentLengths.set(lane, lengths);
   }
   return lengths;
+}
+
+/** Length of a polyline of [lon, lat], km. */
+export function polylineKm(points: ReadonlyArray<Point>): number {
+  let km = 0;
+  for (let i = 1; i < points.length; i++) km += distanceKm(points[i - 1], points[i]);
+  return km;
 }
 
 export function laneLengthKm(lane: Lane): number {

@@ -1,50 +1,66 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { feature } from 'topojson-client';
-
-type Topology = Parameters<typeof feature>[0];
 import { describe, expect, it } from 'vitest';
-import { buildFleet } from './buildFleet';
+import { LAND_ARCHIVE, openLandArchive } from '../../../scripts/generators/land/landArchive';
+import { landLookup } from '../../../scripts/generators/land/landLookup';
+import { FAIRWAYS } from '../seaLanes';
+import { buildFleet, generateFleet } from './buildFleet';
 import { EDGE_SHIP_IDS } from './edgeShips';
-import { DENSE_HUBS, pointInZone } from './hubs';
+import { DENSE_HUBS } from './hubs';
 import { ShipMotion } from './motion';
-import { PORTS } from '../seaLanes';
 
 const fleet = buildFleet();
 const motions = fleet.map((ship) => new ShipMotion(ship.id, ship.motion, ship.report));
 const NOW_S = Date.UTC(2025, 4, 12, 6, 30) / 1000;
 
-type Ring = number[][];
-function landPolygons(resolution: '10m' | '50m'): Ring[][] {
-  const require = createRequire(import.meta.url);
-  const topology = JSON.parse(
-    readFileSync(require.resolve(`world-atlas/land-${resolution}.json`), 'utf8'),
-  ) as Topology;
-  const land = feature(topology, topology.objects.land) as unknown as GeoJSON.FeatureCollection<
-    GeoJSON.MultiPolygon | GeoJSON.Polygon
-  >;
-  return land.features.flatMap((f) =>
-    f.geometry.type === 'Polygon' ? [f.geometry.coordinates] : f.geometry.coordinates,
-  );
+/** The box of a zoom-12 view of the phone's 390 × 844 px around a position. */
+function zoom12View([lon, lat]: readonly [number, number]): {
+  minLon: number;
+  maxLon: number;
+  minLat: number;
+  maxLat: number;
+} {
+  const perPixel = (2 * Math.PI) / (256 * 2 ** 12);
+  const y = Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
+  const latOf = (my: number) => (Math.atan(Math.sinh(my)) * 180) / Math.PI;
+  const halfLon = (195 * perPixel * 180) / Math.PI;
+  return {
+    minLon: lon - halfLon,
+    maxLon: lon + halfLon,
+    minLat: latOf(y - 422 * perPixel),
+    maxLat: latOf(y + 422 * perPixel),
+  };
 }
 
-function inRing(ring: Ring, x: number, y: number): boolean {
-  let inside = false;
-  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
-    const [xi, yi] = ring[i];
-    const [xj, yj] = ring[j];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-}
+/** The point halfway along a polyline, near enough for placing a view. */
+const middleOf = (points: ReadonlyArray<readonly [number, number]>) => points[Math.floor(points.length / 2)];
 
 describe('buildFleet', () => {
-  it('is at least 5 000 ships and the same on every run', () => {
-    expect(fleet.length).toBeGreaterThanOrEqual(5_000);
-    const again = buildFleet({ laneShips: 3_900 });
-    expect(again.map((ship) => ship.mmsi)).toEqual(fleet.map((ship) => ship.mmsi));
+  it('is at least 30 000 ships and the same on every run', () => {
+    expect(fleet.length).toBeGreaterThanOrEqual(30_000);
+    const again = generateFleet();
+    expect(again.map((ship) => [ship.id, ship.mmsi, ship.motion])).toEqual(
+      fleet.map((ship) => [ship.id, ship.mmsi, ship.motion]),
+    );
   });
+
+  it.each(FAIRWAYS.map((fairway) => [fairway.name, fairway] as const))(
+    'fills a zoom-12 view over the %s with at least 50 ships',
+    (_name, fairway) => {
+      const view = zoom12View(middleOf(fairway.points));
+      const inView = motions.filter((motion) => {
+        const reported = motion.lastReportS(NOW_S);
+        const { lon, lat } = motion.stateAt(reported);
+        return (
+          NOW_S - reported <= 240 * 60 &&
+          lon >= view.minLon &&
+          lon <= view.maxLon &&
+          lat >= view.minLat &&
+          lat <= view.maxLat
+        );
+      });
+      expect(inView.length).toBeGreaterThanOrEqual(50);
+    },
+  );
 
   it.each(DENSE_HUBS.flatMap((hub) => hub.zones.map((zone, i) => [`${hub.key} zone ${i}`, zone] as const)))(
     'fills a zoom-12 view over the %s with hundreds of ships',
@@ -58,57 +74,26 @@ describe('buildFleet', () => {
     },
   );
 
-  it('keeps every anchorage and the ships working in it off the land', () => {
-    const polygons = landPolygons('50m').filter((rings) =>
-      rings[0].some(([x, y]) =>
-        DENSE_HUBS.some((hub) =>
-          hub.zones.some((z) => Math.abs(x - z.centre[0]) < 1 && Math.abs(y - z.centre[1]) < 1),
-        ),
-      ),
-    );
-    const onLand = (x: number, y: number) =>
-      polygons.some((rings) => inRing(rings[0], x, y) && !rings.slice(1).some((hole) => inRing(hole, x, y)));
-    for (const hub of DENSE_HUBS) {
-      for (const zone of hub.zones) {
-        for (let i = 0; i < 200; i++)
-          expect(onLand(...pointInZone(zone, (i % 20) / 20, Math.floor(i / 20) / 10))).toBe(false);
+  it('puts no ship on the detailed land: none lying still or working a harbour, hardly any sailing', async () => {
+    const archive = await openLandArchive(LAND_ARCHIVE);
+    const land = landLookup(archive);
+    const aground: { id: number; sailing: boolean }[] = [];
+    for (const moment of [NOW_S, NOW_S + 5 * 3600]) {
+      for (const motion of motions) {
+        const state = motion.stateAt(motion.lastReportS(moment));
+        if (await land.isLand(state.lon, state.lat))
+          aground.push({
+            id: motion.id,
+            sailing: motion.plan.kind === 'voyages' && state.status === 'underway',
+          });
       }
     }
-    const harbour = motions.filter((motion) => motion.plan.kind !== 'voyages');
-    const aground = harbour.filter((motion) => {
-      const state = motion.stateAt(NOW_S);
-      return onLand(state.lon, state.lat);
-    });
-    expect(aground.map((motion) => motion.id)).toEqual([]);
-  }, 20_000);
-
-  it('sails its ships round the land, not across it, away from the ports themselves', () => {
-    const polygons = landPolygons('50m').map((rings) => {
-      const xs = rings[0].map(([x]) => x);
-      const ys = rings[0].map(([, y]) => y);
-      return { rings, box: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)] };
-    });
-    const onLand = (x: number, y: number) =>
-      polygons.some(
-        ({ rings, box }) =>
-          x >= box[0] &&
-          x <= box[2] &&
-          y >= box[1] &&
-          y <= box[3] &&
-          inRing(rings[0], x, y) &&
-          !rings.slice(1).some((hole) => inRing(hole, x, y)),
-      );
-    const atSea = motions
-      .filter((motion) => motion.plan.kind === 'voyages')
-      .map((motion) => motion.stateAt(NOW_S));
-    const awayFromPorts = atSea.filter(
-      (state) =>
-        !PORTS.some((port) => Math.abs(port.lon - state.lon) < 0.1 && Math.abs(port.lat - state.lat) < 0.1),
-    );
-    const aground = awayFromPorts.filter((state) => onLand(state.lon, state.lat));
-    // A few lanes run through canals and rivers narrower than the land data can tell apart.
-    expect(aground.length / awayFromPorts.length).toBeLessThan(0.005);
-  }, 20_000);
+    archive.close();
+    expect(aground.filter((ship) => !ship.sailing)).toEqual([]);
+    // Canals and rivers (Suez, Panama, the Elbe, the Scheldt) are land in the data, and so are a few
+    // lane corners; the ships sailing them are a handful of the fleet.
+    expect(aground.length / (2 * motions.length)).toBeLessThan(0.002);
+  }, 60_000);
 
   it('holds the ships with odd values at their fixed ids', () => {
     const byId = new Map(fleet.map((ship) => [ship.id, ship]));

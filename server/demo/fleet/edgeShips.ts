@@ -72,7 +72,7 @@ const SPECS: readonly EdgeSpec[] = [
     mmsiFlag: 'CHN',
     hasBase: true,
     quirks: ['heading-zero'],
-    motion: eastward(30.58),
+    motion: eastward(30.575),
   },
   {
     id: ids.courseNull,
@@ -81,7 +81,7 @@ const SPECS: readonly EdgeSpec[] = [
     mmsiFlag: 'CHN',
     hasBase: true,
     quirks: ['course-null'],
-    motion: eastward(30.62),
+    motion: eastward(30.565),
   },
   {
     id: ids.speedEmpty,

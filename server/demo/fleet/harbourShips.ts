@@ -5,6 +5,7 @@ import type { IdentifierSource } from './identifiers';
 import type { AnchoredPlan, ShuttlePlan } from './motion';
 import { drawParticulars } from './particulars';
 import type { Random } from './random';
+import { placeAt, SEA_PLACES } from './seaPlaces';
 import type { NameStyle } from './shipNames';
 import { HARBOUR_KINDS } from './shipTypes';
 
@@ -31,8 +32,13 @@ export function harbourShip(
   const kind = random.weighted(HARBOUR_KINDS, (k) => k.share);
   const flag = flagStateOf(random.weighted(hub.localFlags, ([, share]) => share)[0])!;
   const particulars = drawParticulars(random, kind);
-  const zone = random.pick(hub.zones);
-  const place = (): LonLat => pointInZone(zone, random.next(), random.next());
+  const z = random.int(0, hub.zones.length - 1);
+  const open = SEA_PLACES.anchorages[hub.key]?.[z];
+  // Drawn the same way with or without the generated places, so the rest of the fleet stays as it is.
+  const place = (): LonLat => {
+    const [u, v] = [random.next(), random.next()];
+    return placeAt(open, u) ?? pointInZone(hub.zones[z], u, v);
+  };
   const anchored = random.chance(MOSTLY_ANCHORED.has(kind.key) ? 0.75 : 0.25);
   let motion: AnchoredPlan | ShuttlePlan;
   if (anchored) {

@@ -2,6 +2,7 @@ import {
   LANES,
   distanceKm,
   laneLengthKm,
+  polylineKm,
   portByCode,
   positionOnLane,
   type Lane,
@@ -9,6 +10,7 @@ import {
 } from '../seaLanes';
 import { hubOfPort, pointInZone, type LonLat } from './hubs';
 import { noise } from './random';
+import { placeAt, SEA_PLACES } from './seaPlaces';
 
 /** Cycles of every ship are counted from this moment (Unix seconds), so the fleet is the same on every run. */
 export const MOTION_EPOCH_S = Date.UTC(2024, 0, 1) / 1000;
@@ -33,12 +35,17 @@ export interface VoyagePlan {
   sideKm: number;
 }
 
-/** Harbour craft working between two points of a port's waters. */
+/**
+ * Harbour craft working between two points of a port's waters, straight or along `route` (from `a`
+ * to `b`), keeping `sideKm` to starboard either way, as traffic in a fairway does.
+ */
 export interface ShuttlePlan {
   kind: 'shuttle';
   port: string;
   a: LonLat;
   b: LonLat;
+  route?: readonly LonLat[];
+  sideKm?: number;
   speed: number;
   dwellHours: number;
   offsetS: number;
@@ -195,7 +202,12 @@ export class ShipMotion {
 
   private timing(): { sail: number; dwell: readonly [number, number]; base: number } {
     const plan = this.plan as VoyagePlan | ShuttlePlan;
-    const lengthKm = plan.kind === 'voyages' ? voyageLengthKm(laneOf(plan.lane)) : distanceKm(plan.a, plan.b);
+    const lengthKm =
+      plan.kind === 'voyages'
+        ? voyageLengthKm(laneOf(plan.lane))
+        : plan.route
+          ? polylineKm(plan.route)
+          : distanceKm(plan.a, plan.b);
     // Whole seconds, so that one leg ends exactly where the next begins.
     const sail = Math.round((lengthKm / KM_PER_NM / plan.speed) * HOUR);
     const dwell = plan.kind === 'voyages' ? plan.dwellHours : [plan.dwellHours, plan.dwellHours];
@@ -235,8 +247,9 @@ export class ShipMotion {
   }
 
   /**
-   * Where the ship lies at `end` on its visit of `cycle`: at a hub a place in an anchorage, elsewhere
-   * a berth a few km inside the lane's end. A ship leaves end 0 from the spot of the cycle before.
+   * Where the ship lies at `end` on its visit of `cycle`: at a hub a place in the open water of an
+   * anchorage, elsewhere a berth along the shore near the port (without the generated places, a few km
+   * inside the lane's end). A ship leaves end 0 from the spot of the cycle before.
    */
   private spot(end: 0 | 1, cycle: number): LonLat {
     const plan = this.plan;
@@ -245,9 +258,12 @@ export class ShipMotion {
     const port = this.endPort(end);
     const hub = hubOfPort(port.code);
     if (hub) {
-      const zone = hub.zones[Math.floor(noise(this.id, cycle, end, 1) * hub.zones.length)];
-      return pointInZone(zone, noise(this.id, cycle, end, 2), noise(this.id, cycle, end, 3));
+      const z = Math.floor(noise(this.id, cycle, end, 1) * hub.zones.length);
+      const open = placeAt(SEA_PLACES.anchorages[hub.key]?.[z], noise(this.id, cycle, end, 2));
+      return open ?? pointInZone(hub.zones[z], noise(this.id, cycle, end, 2), noise(this.id, cycle, end, 3));
     }
+    const berth = placeAt(SEA_PLACES.berths[port.code], noise(this.id, cycle, end, 2));
+    if (berth) return berth;
     const lane = laneOf(plan.lane);
     const length = laneLengthKm(lane);
     const inside = Math.min(0.3, (1 + 3 * noise(this.id, cycle, end, 2)) / length);
@@ -268,6 +284,8 @@ export class ShipMotion {
     const from = leg.at === 0 ? this.spot(0, leg.cycle - 1) : this.spot(1, leg.cycle);
     const to = leg.at === 0 ? this.spot(1, leg.cycle) : this.spot(0, leg.cycle);
     let waypoints: LonLat[] = [from, to];
+    if (plan.kind === 'shuttle' && plan.route)
+      waypoints = leg.at === 0 ? [...plan.route] : [...plan.route].reverse();
     if (plan.kind === 'voyages') {
       const lane = laneOf(plan.lane);
       const forward = (leg.at === 0) !== plan.reverse;
@@ -291,10 +309,13 @@ export class ShipMotion {
     const fraction = (tS - leg.start) / (leg.end - leg.start);
     const plan = this.plan;
     let side = 0;
+    const fromEnd = Math.min(fraction, 1 - fraction) * path.lengthKm;
     if (plan.kind === 'voyages') {
-      const fromEnd = Math.min(fraction, 1 - fraction) * path.lengthKm;
-      // Ships spread across a lane at sea, but keep to the middle near ports and in canals.
-      side = (leg.at === 0 ? plan.sideKm : -plan.sideKm) * Math.min(1, fromEnd / 80, path.lengthKm / 1000);
+      // Each direction keeps to starboard, spread across its half of the lane at sea, but keeps to
+      // the middle near ports and in canals.
+      side = Math.abs(plan.sideKm) * Math.min(1, fromEnd / 80, path.lengthKm / 1000);
+    } else if (plan.kind === 'shuttle' && plan.sideKm) {
+      side = Math.abs(plan.sideKm) * Math.min(1, fromEnd);
     }
     const p = positionOnLane(path.lane, fraction, side);
     const minute = Math.floor(tS / 60);

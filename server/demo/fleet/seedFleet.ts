@@ -3,7 +3,7 @@ import { buildFleet, type FleetOptions } from './buildFleet';
 import type { DemoShip } from './demoShip';
 
 /** Bump when the fleet's generator changes, so stored databases take the new fleet. */
-const FLEET_VERSION = 'fleet-1';
+const FLEET_VERSION = 'fleet-2';
 
 /**
  * Stores the demo fleet once per fleet version. Ships keep their ids from run to run, so follows and
