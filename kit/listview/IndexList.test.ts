@@ -10,11 +10,10 @@ const data = [
   { name: 'C 组', items: [{ name: '长滩' }] },
 ];
 
-function touch(type: string, target: Element, pageY: number) {
-  const event = new Event(type, { bubbles: true, cancelable: true });
-  Object.defineProperty(event, 'touches', { value: [{ pageY }] });
-  target.dispatchEvent(event);
-  return event;
+function finger(type: string, target: Element, clientY: number) {
+  target.dispatchEvent(
+    new PointerEvent(type, { clientX: 370, clientY, pointerId: 1, pointerType: 'touch', bubbles: true }),
+  );
 }
 
 afterEach(() => {
@@ -46,21 +45,21 @@ describe('IndexList', () => {
 
   it('jumps to the touched shortcut and follows a drag along the bar', () => {
     const { wrapper, scrolls, shortcut } = setUp();
-    touch('touchstart', shortcut(1), 300);
+    finger('pointerdown', shortcut(1), 300);
     const groups = wrapper.findAll('.plim-index-list-group').map((g) => g.element);
     expect(scrolls).toHaveBeenLastCalledWith(groups[1], 100);
-    const move = touch('touchmove', shortcut(1), 300 + 18 * 5);
-    expect(move.defaultPrevented).toBe(true);
+    finger('pointermove', shortcut(1), 300 + 18 * 5);
     expect(scrolls).toHaveBeenLastCalledWith(groups[2], 100);
-    touch('touchmove', shortcut(1), 300 - 18 * 3);
+    finger('pointermove', shortcut(1), 300 - 18 * 3);
     expect(scrolls).toHaveBeenLastCalledWith(groups[0], 100);
+    finger('pointerup', shortcut(1), 300);
   });
 
   it('a touch on the bar outside every shortcut jumps nowhere, nor do its moves', () => {
     const { wrapper, scrolls } = setUp();
     const bar = wrapper.find('.plim-index-list-nav').element;
-    touch('touchstart', bar, 300);
-    touch('touchmove', bar, 400);
+    finger('pointerdown', bar, 300);
+    finger('pointermove', bar, 400);
     expect(scrolls).not.toHaveBeenCalled();
   });
 
