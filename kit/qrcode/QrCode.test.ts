@@ -33,7 +33,7 @@ describe('QrCode', () => {
   });
 
   it('grows with the error correction level', () => {
-    const size = (level: string) =>
+    const size = (level: 'L' | 'H') =>
       mount(QrCode, { props: { value: 'MMSI 413000000 IMO 9234567', level } })
         .find('svg')
         .attributes('viewBox');
