@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { touchAt } from '../testing/finger';
 import IndexList from './IndexList.vue';
 import ListView from './ListView.vue';
 
@@ -10,11 +11,7 @@ const data = [
   { name: 'C 组', items: [{ name: '长滩' }] },
 ];
 
-function finger(type: string, target: Element, clientY: number) {
-  target.dispatchEvent(
-    new PointerEvent(type, { clientX: 370, clientY, pointerId: 1, pointerType: 'touch', bubbles: true }),
-  );
-}
+const finger = (type: string, target: Element, clientY: number) => touchAt(target, type, 370, clientY);
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -45,21 +42,21 @@ describe('IndexList', () => {
 
   it('jumps to the touched shortcut and follows a drag along the bar', () => {
     const { wrapper, scrolls, shortcut } = setUp();
-    finger('pointerdown', shortcut(1), 300);
+    finger('touchstart', shortcut(1), 300);
     const groups = wrapper.findAll('.plim-index-list-group').map((g) => g.element);
     expect(scrolls).toHaveBeenLastCalledWith(groups[1], 100);
-    finger('pointermove', shortcut(1), 300 + 18 * 5);
+    expect(finger('touchmove', shortcut(1), 300 + 18 * 5)).toBe(true);
     expect(scrolls).toHaveBeenLastCalledWith(groups[2], 100);
-    finger('pointermove', shortcut(1), 300 - 18 * 3);
+    finger('touchmove', shortcut(1), 300 - 18 * 3);
     expect(scrolls).toHaveBeenLastCalledWith(groups[0], 100);
-    finger('pointerup', shortcut(1), 300);
+    finger('touchend', shortcut(1), 300);
   });
 
   it('a touch on the bar outside every shortcut jumps nowhere, nor do its moves', () => {
     const { wrapper, scrolls } = setUp();
     const bar = wrapper.find('.plim-index-list-nav').element;
-    finger('pointerdown', bar, 300);
-    finger('pointermove', bar, 400);
+    finger('touchstart', bar, 300);
+    finger('touchmove', bar, 400);
     expect(scrolls).not.toHaveBeenCalled();
   });
 
