@@ -9,9 +9,16 @@ import { DensityLayer } from './density/DensityLayer';
 import { focusColour } from './focusShips/focusColour';
 import { Z } from './layerOrder';
 import { MarkLayer } from './marks/MarkLayer';
+import { BearingTool } from './measure/BearingTool';
+import { MeasureLayer } from './measure/MeasureLayer';
+import { MeasureTool } from './measure/MeasureTool';
 import { PlaceMarkTool } from './marks/PlaceMarkTool';
 import { PortLayer, type PortTapListener } from './ports/PortLayer';
 import { SelectionMark } from './selection/SelectionMark';
+import { areaVertices } from './shapes/areaVertices';
+import { DrawShapeTool, type AreaEndData, type ShapeEndListeners } from './shapes/DrawShapeTool';
+import { ShapeLayer, type AreaTapListener, type ShapeKind } from './shapes/ShapeLayer';
+import { finiteNumber } from './shared/lonLat';
 import { selectedKeys, shipKey } from './ships/shipIds';
 import { ShipLayer } from './ships/ShipLayer';
 import { ShipTap } from './ships/ShipTap';
@@ -23,6 +30,7 @@ import type {
   MapExtent,
   MapMark,
   MapOptions,
+  MapPoint,
   MapPort,
   MapShip,
   MarkListener,
@@ -73,6 +81,9 @@ export class Map {
   private readonly tracks: TrackLayer;
   private readonly marks: MarkLayer;
   private readonly ports: PortLayer;
+  private readonly shapes: ShapeLayer;
+  private readonly measurements: MeasureLayer;
+  private readonly shapeEnd: ShapeEndListeners = {};
   private readonly reporter: ViewReporter;
   private readonly shipTap: ShipTap;
   private readonly tools: ToolRunner;
@@ -114,13 +125,16 @@ export class Map {
     if (viewport) viewport.style.background = SEA_COLOUR;
     this.marks = new MarkLayer(this.olMap, Z.marks);
     this.ports = new PortLayer(this.olMap, Z.ports);
-    for (const layer of [this.marks.layer, this.ports.layer]) this.olMap.addLayer(layer);
+    this.shapes = new ShapeLayer(this.olMap, Z.shapes);
+    this.measurements = new MeasureLayer(this.olMap, Z.measure);
+    for (const family of [this.marks, this.ports, this.shapes, this.measurements])
+      this.olMap.addLayer(family.layer);
     this.reporter = new ViewReporter(this.olMap);
     this.tools = new ToolRunner(this.olMap);
     this.fullScreenMode = new FullScreen(this.olMap);
     this.shipTap = new ShipTap(this.olMap, [this.focusShips.store, this.ships.store]);
-    // Topmost first: marks, then ships, then ports.
-    new TapRouter(this.olMap, () => this.tools.busy).add(this.marks, this.shipTap, this.ports);
+    // Topmost first: marks, then ships, then ports, then areas.
+    new TapRouter(this.olMap, () => this.tools.busy).add(this.marks, this.shipTap, this.ports, this.shapes);
   }
 
   // View
@@ -306,6 +320,83 @@ export class Map {
     this.ports.setListener(typeof listener === 'function' ? listener : undefined);
   }
 
+  // Shapes
+
+  /** Lets the user draw a polygon with this id: a tap per vertex, a double tap to end. */
+  startDrawArea(id: string): void {
+    this.drawShape('polygon', id);
+  }
+
+  /** Draws a polygon from vertices whose lon and lat may be numbers or decimal texts; false when under three are usable. */
+  drawArea(id: string, points: readonly MapPoint[]): boolean {
+    return this.shapes.addPolygon(String(id), areaVertices(points));
+  }
+
+  /** Called with the id of a tapped polygon, rectangle or circle. */
+  setAreaClickFun(listener: AreaTapListener): void {
+    this.shapes.setListener(typeof listener === 'function' ? listener : undefined);
+  }
+
+  /** Hides every polygon, rectangle and circle drawn so far; those drawn later show. */
+  hideShape(): void {
+    this.shapes.hideAll();
+  }
+
+  showShape(): void {
+    this.shapes.showAll();
+  }
+
+  clearShape(): void {
+    this.shapes.clear();
+  }
+
+  /** Lets the user drag out a rectangle with this id; reported to `setDrawAreaEndFun`. */
+  startDrawRect(id: string): void {
+    this.drawShape('rect', id);
+  }
+
+  /**
+   * Called when the user has finished a rectangle or a polygon, with { id, type ('rect' or 'polygon'),
+   * points: [{ lon, lat }, …] (the corners), extent: [west, south, east, north] }.
+   */
+  setDrawAreaEndFun(listener: (data: AreaEndData) => void): void {
+    this.shapeEnd.area = typeof listener === 'function' ? listener : undefined;
+  }
+
+  /** Lets the user drag out a circle with this id from its centre; reported to `setDrawCircleEndFun`. */
+  startDrawCircle(id: string): void {
+    this.drawShape('circle', id);
+  }
+
+  /** Called with the centre [lon, lat] and the radius in metres when the user has finished a circle. */
+  setDrawCircleEndFun(listener: (centre: [number, number], radius: number) => void): void {
+    this.shapeEnd.circle = typeof listener === 'function' ? listener : undefined;
+  }
+
+  /** Draws a circle on the earth's surface: centre [lon, lat] in degrees, radius in metres. */
+  drawCircle(id: string, centre: [number, number], radius: number): boolean {
+    const lonLat = (Array.isArray(centre) ? centre : []).slice(0, 2).map(finiteNumber);
+    const metres = finiteNumber(radius);
+    if (lonLat.length < 2 || lonLat.some((v) => v === undefined) || metres === undefined) return false;
+    return this.shapes.addCircle(String(id), lonLat as [number, number], metres);
+  }
+
+  private drawShape(kind: ShapeKind, id: string): void {
+    this.tools.run(new DrawShapeTool(this.shapes, kind, String(id), () => this.shapeEnd));
+  }
+
+  // Measuring
+
+  /** Lets the user measure distances along great circles, tap by tap, until a double tap. */
+  startMeasure(): void {
+    this.tools.run(new MeasureTool(this.measurements));
+  }
+
+  /** An electronic bearing line from a first tap: true bearing and range while the finger moves. */
+  startDirection(): void {
+    this.tools.run(new BearingTool(this.measurements));
+  }
+
   // Tools
 
   /** Ends the running tool (measuring, bearing line, drawing); false when none ran. For back hooks. */
@@ -325,6 +416,9 @@ export class Map {
     focusShips: number;
     marks: number;
     ports: number;
+    shapes: number;
+    measurements: number;
+    measurementTexts: string[][];
     toolRunning: boolean;
     fullScreen: boolean;
   } {
@@ -341,6 +435,9 @@ export class Map {
       focusShips: this.focusShips.store.size,
       marks: this.marks.count,
       ports: this.ports.count,
+      shapes: this.shapes.count,
+      measurements: this.measurements.count,
+      measurementTexts: this.measurements.texts(),
       toolRunning: this.tools.busy,
       fullScreen: this.fullScreenMode.active,
     };
