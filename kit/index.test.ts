@@ -19,8 +19,10 @@ describe('export map', () => {
     }
   });
 
-  it('reaches FlexItem as Flex.Item', () => {
+  it('reaches the member controls through their families', () => {
     expect(kit.Flex.Item).toBe(kit.FlexItem);
+    expect(kit.Popover.Item).toBe(kit.PopoverItem);
+    expect(kit.ListView.IndexList).toBeDefined();
   });
 });
 
@@ -100,6 +102,16 @@ describe('an action given under two spellings', () => {
       target: '.zovi-notice-bar-content',
     },
     {
+      control: 'PopoverItem',
+      markup: '<PopoverItem @click="a" :onClick="b">搜索</PopoverItem>',
+      target: '.plim-popover-item',
+    },
+    {
+      control: 'Popover trigger',
+      markup: '<Popover class="pop" @mouse-up="a" :onMouseUp="b"><span>更多</span></Popover>',
+      target: '.pop',
+    },
+    {
       control: 'NavBar, same function twice',
       markup: '<NavBar @left-click="a" :onLeftClick="a">天气</NavBar>',
       target: '.zovi-navbar-left',
@@ -113,7 +125,13 @@ describe('an action given under two spellings', () => {
     const errors = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const wrapper = mount(
       defineComponent({
-        components: { NavBar: kit.NavBar, ListItem: kit.ListItem, NoticeBar: kit.NoticeBar },
+        components: {
+          NavBar: kit.NavBar,
+          ListItem: kit.ListItem,
+          NoticeBar: kit.NoticeBar,
+          Popover: kit.Popover,
+          PopoverItem: kit.PopoverItem,
+        },
         data: () => ({ a, b }),
         template: `<div>${markup}</div>`,
       }),

@@ -53,11 +53,21 @@ import NoticeBar from './noticebar/NoticeBar.vue';
 import Badge from './display/Badge.vue';
 import PlaceHolder from './display/PlaceHolder.vue';
 import Rate from './display/Rate.vue';
+import PopoverBase from './popover/Popover.vue';
+import PopoverItem from './popover/PopoverItem.vue';
+import PullToRefresh from './pulltorefresh/PullToRefresh.vue';
+import PullScroller from './pulltorefresh/PullScroller.vue';
+import ListViewBase from './listview/ListView.vue';
+import IndexList from './listview/IndexList.vue';
 
 /** `List.Item` and `List.ListItemBrief` reach the row controls too. */
 const List = Object.assign(ListBase, { Item: ListItem, ListItemBrief });
 /** `Flex.Item` is `FlexItem`. */
 const Flex = Object.assign(FlexBase, { Item: FlexItem });
+/** `Popover.Item` is `PopoverItem`. */
+const Popover = Object.assign(PopoverBase, { Item: PopoverItem });
+/** `ListView.IndexList` is the index list, which is not exported on its own. */
+const ListView = Object.assign(ListViewBase, { IndexList });
 
 export {
   Avatar,
@@ -68,10 +78,15 @@ export {
   List,
   ListItem,
   ListItemBrief,
+  ListView,
   NavBar,
   NoResult,
   NoticeBar,
   PlaceHolder,
+  Popover,
+  PopoverItem,
+  PullScroller,
+  PullToRefresh,
   Rate,
   WhiteSpace,
   WingBlank,
@@ -85,6 +100,9 @@ export { EmitterMixin } from './shared/emitterMixin';
 export { RenderCell, type RenderFunction } from './shared/RenderCell';
 export { LOCALE_KEY, localeMixin, resolveLocale } from './shared/locale';
 export { OVERLAY_HOST_ID, transferDomDirective } from './shared/transferDom';
+export { fingerDirective, type FingerHandler, type FingerTrack } from './shared/fingerDirective';
 export { ICON_TYPES, type IconType } from './icon/drawings';
 export { injectIconSprite, SPRITE_NODE_ID } from './icon/sprite';
 export { BACK_ACTION_CLASS } from './navbar/backAction';
+export { PLACEMENTS, type Placement } from './popover/placement';
+export type { IndexGroup } from './listview/indexMath';

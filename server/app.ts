@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { requireUser } from './auth/guard';
+import { installSessions, requireUser } from './auth/guard';
 import { createTokenStore } from './auth/tokens';
 import type { ServerContext } from './context';
 import type { Db } from './db/database';
@@ -24,19 +24,24 @@ export function buildApp(settings: ServerSettings, db: Db): FastifyInstance {
     // A number where text is expected is bad input, not something to guess at.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
-  const tokens = createTokenStore(db, settings.tokenTtlSeconds);
-  const ctx: ServerContext = {
-    db,
-    settings,
-    tokens,
-    signedIn: requireUser(tokens),
-    log: (line) => console.log(line),
-  };
+  const ctx = createContext(settings, db);
   installCors(app);
+  installSessions(app, ctx.tokens);
   installErrorHandler(app);
   for (const register of routeModules) register(app, ctx);
   serveApp(app, settings.staticDir);
   return app;
+}
+
+/** What every route module is given. */
+export function createContext(settings: ServerSettings, db: Db): ServerContext {
+  return {
+    db,
+    settings,
+    tokens: createTokenStore(db, settings.tokenTtlSeconds),
+    signedIn: requireUser(),
+    log: (line) => console.log(line),
+  };
 }
 
 /** The built app beside the API, so one port serves both. */

@@ -1,4 +1,4 @@
-import type { preHandlerAsyncHookHandler } from 'fastify';
+import type { onRequestAsyncHookHandler } from 'fastify';
 import type { Db } from './db/database';
 import type { ServerSettings } from './settings';
 import type { TokenStore } from './auth/tokens';
@@ -8,8 +8,8 @@ export interface ServerContext {
   db: Db;
   settings: ServerSettings;
   tokens: TokenStore;
-  /** Pre-handler for routes that need a signed-in user (sets `request.userId`). */
-  signedIn: preHandlerAsyncHookHandler;
+  /** The `onRequest` hook of routes that need a signed-in user (sets `request.userId`). */
+  signedIn: onRequestAsyncHookHandler;
   /** Log lines that must reach the developer even when request logging is off (e.g. dev SMS codes). */
   log(line: string): void;
 }

@@ -10,8 +10,10 @@ export interface ServerSettings {
   staticDir: string;
   passwordKey: string;
   tokenTtlSeconds: number;
-  /** Shows sent SMS codes through a development endpoint; off unless turned on. */
+  /** Shows sent SMS codes through a development endpoint (to loopback clients); off unless turned on. */
   devSmsEndpoint: boolean;
+  /** The development endpoint also on a server that listens beyond loopback: a second, explicit yes. */
+  devSmsBeyondLoopback: boolean;
   demoPhone: string;
   demoPassword: string;
   /** The newest version of the app that the update check offers. */
@@ -25,6 +27,8 @@ const number = (text: string | undefined, fallback: number): number => {
   return text !== undefined && text !== '' && Number.isFinite(value) ? value : fallback;
 };
 
+const flag = (text: string | undefined): boolean => text === '1' || text === 'true';
+
 export function readServerSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   return {
     port: number(env.PORT, DEFAULT_API_PORT),
@@ -33,7 +37,8 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     staticDir: env.STATIC_DIR || 'dist',
     passwordKey: env.PASSWORD_KEY || DEFAULT_PASSWORD_KEY,
     tokenTtlSeconds: number(env.TOKEN_TTL_SECONDS, 7 * 24 * 3600),
-    devSmsEndpoint: env.DEV_SMS_ENDPOINT === '1' || env.DEV_SMS_ENDPOINT === 'true',
+    devSmsEndpoint: flag(env.DEV_SMS_ENDPOINT),
+    devSmsBeyondLoopback: flag(env.DEV_SMS_BEYOND_LOOPBACK),
     demoPhone: env.DEMO_PHONE || '13800138000',
     demoPassword: env.DEMO_PASSWORD || 'demo1234',
     latestVersion: env.LATEST_APP_VERSION || APP_VERSION,

@@ -14,6 +14,11 @@ export function handlerProp<A extends unknown[] = unknown[]>() {
   return { type: [Function, Array] as PropType<Handler<A>>, default: undefined };
 }
 
+/** The prop declaration of a callback the control cannot work without. */
+export function requiredHandlerProp<A extends unknown[] = unknown[]>() {
+  return { type: [Function, Array] as PropType<Handler<A>>, required: true as const };
+}
+
 /** Whether a parent gave anything for this action. */
 export function hasHandler(handler: Handler<never[]> | undefined | null): boolean {
   return Array.isArray(handler)

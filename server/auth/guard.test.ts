@@ -2,7 +2,7 @@
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { openDatabase } from '../db/database';
-import { requireUser } from './guard';
+import { installSessions, requireUser } from './guard';
 import { createTokenStore } from './tokens';
 
 function setup() {
@@ -13,7 +13,8 @@ function setup() {
   let clock = 1_000_000;
   const tokens = createTokenStore(db, 60, () => clock);
   const app = Fastify();
-  app.get('/probe', { preHandler: requireUser(tokens) }, async (request) => ({ user: request.userId }));
+  installSessions(app, tokens);
+  app.get('/probe', { onRequest: requireUser() }, async (request) => ({ user: request.userId }));
   return { app, db, tokens, advance: (ms: number) => (clock += ms) };
 }
 

@@ -32,8 +32,13 @@ describe('app/checkUpdate', () => {
     expect(response.headers.api_token).toBe(token);
   });
 
-  it('answers 401 without a token', async () => {
-    const response = await server.app.inject({ url: '/app/checkUpdate?type=apk&version=2.5.2' });
-    expect(response.statusCode).toBe(401);
+  it.each([
+    ['no token', {}],
+    ['an empty token', { api_token: '' }],
+  ])('answers the check signed out too (%s), without a token', async (_label, headers) => {
+    const response = await server.app.inject({ url: '/app/checkUpdate?type=apk&version=2.5.2', headers });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toMatchObject({ code: '0', data: '2.6.0' });
+    expect(response.headers.api_token).toBeUndefined();
   });
 });

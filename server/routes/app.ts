@@ -26,7 +26,8 @@ export function isNewer(candidate: string, installed: string): boolean {
 export function registerAppRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Querystring: { type: string; version: string } }>(
     '/app/checkUpdate',
-    { schema: { querystring: checkQuery }, preHandler: ctx.signedIn },
+    // The about screen offers the check signed out too, so it needs no session.
+    { schema: { querystring: checkQuery } },
     async (request) => {
       const latest = ctx.settings.latestVersion;
       return isNewer(latest, request.query.version) ? ok(latest) : fail('1', '当前版本已是最新');

@@ -48,6 +48,49 @@ describe('api/login', () => {
     expect(blocked.json()).toMatchObject({ code: '1002', msg: expect.stringContaining('次数过多') });
   });
 
+  it('holds 300 guesses sent at once to the limit, so the right one among them does not get in', async () => {
+    const guesses = Array.from({ length: 300 }, (_, i) =>
+      i === 150 ? server.settings.demoPassword : `wrong-${i}`,
+    );
+    const replies = await Promise.all(guesses.map((guess) => login(server.settings.demoPhone, guess)));
+    const checked = replies.filter((response) => response.statusCode === 400);
+    expect(checked.length).toBe(10);
+    expect(replies[150].json().code).toBe('1002');
+    expect(replies.every((response) => response.headers.api_token === undefined)).toBe(true);
+  });
+
+  it('holds a burst across numbers to the limit of the client address', async () => {
+    const numbers = Array.from({ length: 80 }, (_, i) => `1390000${String(i).padStart(4, '0')}`);
+    const replies = await Promise.all(numbers.map((number) => login(number, 'whatever1')));
+    const codes = replies.map((response) => response.json().code);
+    expect(codes.filter((code) => code === '4001')).toHaveLength(50);
+    expect(codes.filter((code) => code === '1002')).toHaveLength(30);
+  });
+
+  it('gives a successful sign-in its attempt back, so a user who types right is never locked out', async () => {
+    // One more than the address allows in a window.
+    for (let i = 0; i < 51; i++)
+      expect((await login(server.settings.demoPhone, server.settings.demoPassword)).json().code).toBe('0');
+  });
+
+  it.each([['013800138000'], ['8613800138000'], ['008613800138000'], ['+86 138 0013 8000']])(
+    'signs in with %j, the same phone as the demo number',
+    async (typed) => {
+      const reply = (await login(typed, server.settings.demoPassword)).json();
+      expect(reply).toMatchObject({ code: '0', data: { username: server.settings.demoPhone } });
+    },
+  );
+
+  it.each([
+    ['over 32 characters', '1'.repeat(40)],
+    ['not digits', 'abc'],
+    ['empty', ''],
+  ])('answers a number that is %s with a message the screen shows, never HTTP 400', async (_label, typed) => {
+    const response = await login(typed, server.settings.demoPassword);
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toMatchObject({ code: '1005', msg: '请输入正确的手机号码' });
+  });
+
   it('refuses a password field that is not a ciphertext under the key', async () => {
     const response = await server.app.inject({
       method: 'POST',
@@ -61,7 +104,7 @@ describe('api/login', () => {
 describe('bad input', () => {
   it.each([
     ['malformed JSON', '{"username": "1', 'application/json'],
-    ['wrong types', JSON.stringify({ username: 12, password: ['x'] }), 'application/json'],
+    ['wrong types', JSON.stringify({ username: '13800138000', password: ['x'] }), 'application/json'],
     ['missing fields', JSON.stringify({ username: '13800138000' }), 'application/json'],
     [
       'an oversized body',

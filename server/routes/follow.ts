@@ -23,7 +23,7 @@ const listBody = {
 export function registerFollowRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post<{ Body: { shipId: IdValue; id?: IdValue } }>(
     '/follow/followShip',
-    { schema: { body: followBody }, preHandler: ctx.signedIn },
+    { schema: { body: followBody }, onRequest: ctx.signedIn },
     async (request, reply) => {
       if (namesOtherUser(request.body.id, request.userId)) return refuseOtherUser(reply);
       const ship = findShip(ctx.db, shipIdOf(request.body.shipId));
@@ -37,7 +37,7 @@ export function registerFollowRoutes(app: FastifyInstance, ctx: ServerContext): 
 
   app.post<{ Body: { userPhone?: IdValue } | undefined }>(
     '/follow/list',
-    { schema: { body: listBody }, preHandler: ctx.signedIn },
+    { schema: { body: listBody }, onRequest: ctx.signedIn },
     async (request, reply) => {
       if (namesOtherUser(request.body?.userPhone, request.userId)) return refuseOtherUser(reply);
       return ok(followedShips(ctx.db, request.userId));

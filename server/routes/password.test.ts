@@ -27,8 +27,9 @@ const signInWith = (password: string) =>
     payload: { username: server.settings.demoPhone, password: cipher(password) },
   });
 
-const checkUpdate = (token: string) =>
-  server.app.inject({ url: '/app/checkUpdate?type=apk&version=2.5.2', headers: { api_token: token } });
+/** A request that needs a live session. */
+const followedShips = (token: string) =>
+  server.app.inject({ method: 'POST', url: '/follow/list', payload: {}, headers: { api_token: token } });
 
 beforeEach(async () => {
   server = await createTestServer();
@@ -44,9 +45,9 @@ describe('api/modifyPassword', () => {
     const fresh = response.headers.api_token as string;
     expect(fresh).toBeTruthy();
     expect(fresh).not.toBe(token);
-    expect((await checkUpdate(fresh)).statusCode).toBe(200);
-    expect((await checkUpdate(token)).statusCode).toBe(401);
-    expect((await checkUpdate(other)).statusCode).toBe(401);
+    expect((await followedShips(fresh)).statusCode).toBe(200);
+    expect((await followedShips(token)).statusCode).toBe(401);
+    expect((await followedShips(other)).statusCode).toBe(401);
     expect((await signInWith(server.settings.demoPassword)).statusCode).toBe(400);
     expect((await signInWith('newpass#1')).json()).toMatchObject({ code: '0' });
     const stored = server.db
@@ -100,5 +101,23 @@ describe('api/modifyPassword', () => {
     for (let i = 0; i < 10; i++) await modify(token, `guess-${i}0`, 'newpass#1');
     const response = await modify(token, server.settings.demoPassword, 'newpass#1');
     expect(response.json()).toMatchObject({ code: '1002' });
+  });
+
+  it('holds a burst of old-password guesses sent at once to the limit, the right one among them', async () => {
+    const token = await server.signIn();
+    const guesses = Array.from({ length: 100 }, (_, i) =>
+      i === 50 ? server.settings.demoPassword : `guess-${i}0`,
+    );
+    const replies = await Promise.all(guesses.map((guess) => modify(token, guess, 'newpass#1')));
+    const codes = replies.map((response) => response.json().code);
+    expect(codes.filter((code) => code === '1008')).toHaveLength(10);
+    expect(codes[50]).toBe('1002');
+    expect((await signInWith(server.settings.demoPassword)).json()).toMatchObject({ code: '0' });
+  });
+
+  it('takes the number the user signed in with in any of its forms as the same account', async () => {
+    const token = await server.signIn();
+    const response = await modify(token, server.settings.demoPassword, 'newpass#1', '013800138000');
+    expect(response.json()).toMatchObject({ code: '0' });
   });
 });

@@ -4,10 +4,10 @@ import { findUserById } from '../accounts/users';
 import { TOKEN_HEADER } from '../auth/guard';
 import { decryptPassword } from '../auth/passwordCipher';
 import { hashPassword, verifyPassword } from '../auth/passwordHash';
-import { createRateLimiter } from '../auth/rateLimit';
+import { createRateLimiter, refusalOf } from '../auth/rateLimit';
 import type { ServerContext } from '../context';
 import { fail, ok } from '../http/reply';
-import { refuseOtherUser } from './sameUser';
+import { namesOtherAccount, refuseOtherUser } from './sameUser';
 
 const FIFTEEN_MINUTES = 15 * 60 * 1000;
 
@@ -37,29 +37,27 @@ const TOO_MANY = fail('1002', '尝试次数过多，请15分钟后再试');
 
 /**
  * The signed-in user's password change. The old password must match; wrong guesses are limited per
- * user, so a stolen session cannot be used to find the password. Every other session of the user ends.
+ * user and counted before the hash is awaited, so a stolen session cannot find the password with a
+ * burst of guesses either. Every other session of the user ends.
  */
 export function registerPasswordRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const wrongGuesses = createRateLimiter(10, FIFTEEN_MINUTES);
 
   app.post<{ Body: ModifyBody }>(
     '/api/modifyPassword',
-    { schema: { body: modifyBody }, preHandler: ctx.signedIn },
+    { schema: { body: modifyBody }, onRequest: ctx.signedIn },
     async (request, reply) => {
       const user = findUserById(ctx.db, request.userId);
       if (!user) return reply.status(401).send(fail('401', '登录已失效，请重新登录'));
-      const named = request.body.username?.trim();
-      if (named && named !== user.username) return refuseOtherUser(reply);
-      const key = String(user.id);
-      if (wrongGuesses.exhausted(key)) return TOO_MANY;
-
+      if (namesOtherAccount(request.body.username, user)) return refuseOtherUser(reply);
       const oldPlain = decryptPassword(request.body.oldPassword, ctx.settings.passwordKey);
       const newPlain = decryptPassword(request.body.newPassword, ctx.settings.passwordKey);
       if (oldPlain === null || newPlain === null) return reply.status(400).send(BAD_CIPHER);
-      if (!(await verifyPassword(oldPlain, user.password_hash))) {
-        wrongGuesses.take(key);
-        return WRONG_OLD;
-      }
+
+      const key = String(user.id);
+      const admission = wrongGuesses.take(key);
+      if (admission !== 'allowed') return refusalOf(admission, TOO_MANY);
+      if (!(await verifyPassword(oldPlain, user.password_hash))) return WRONG_OLD;
       wrongGuesses.reset(key);
       if (!validPawwsord(newPlain).valid) return WEAK_PASSWORD;
       if (newPlain === oldPlain) return SAME_PASSWORD;

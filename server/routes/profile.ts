@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { findUserById, type UserRow } from '../accounts/users';
 import type { ServerContext } from '../context';
 import { fail } from '../http/reply';
-import { refuseOtherUser } from './sameUser';
+import { namesOtherAccount, refuseOtherUser } from './sameUser';
 
 const profileBody = {
   type: 'object',
@@ -51,12 +51,11 @@ export const toProfileInfo = (user: UserRow): ProfileInfo => ({
 export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post<{ Body: { username: string } }>(
     '/myinfo/infomation',
-    { schema: { body: profileBody }, preHandler: ctx.signedIn },
+    { schema: { body: profileBody }, onRequest: ctx.signedIn },
     async (request, reply) => {
       const user = findUserById(ctx.db, request.userId);
       if (!user) return reply.status(401).send(fail('401', '登录已失效，请重新登录'));
-      const named = request.body.username.trim();
-      if (named && named !== user.username) return refuseOtherUser(reply);
+      if (namesOtherAccount(request.body.username, user)) return refuseOtherUser(reply);
       return toProfileInfo(user);
     },
   );

@@ -52,12 +52,54 @@ describe('api/isRepeat', () => {
   });
 });
 
+describe('numbers that look up accounts', () => {
+  it('limits number checks per client address, so numbers cannot be tried cheaply', async () => {
+    const codes: string[] = [];
+    for (let i = 0; i < 61; i++)
+      codes.push(
+        (await post('/api/isRepeat', { username: `1390000${String(i).padStart(4, '0')}` })).json().code,
+      );
+    expect(codes.slice(0, 60).every((code) => code === '0')).toBe(true);
+    expect(codes[60]).toBe('1003');
+    // Past the limit no route tells a registered number from a free one.
+    for (const url of ['/api/isRepeat', '/api/smsCode', '/api/resetPassword', '/api/register'])
+      for (const username of [server.settings.demoPhone, NEW_NUMBER]) {
+        const payload = { username, type: 2, password: cipher('fresh-pass1'), smsCode: '123456' };
+        expect((await post(url, payload)).json().code, `${url} ${username}`).toBe('1003');
+      }
+    const elsewhere = await server.app.inject({
+      method: 'POST',
+      url: '/api/isRepeat',
+      payload: { username: server.settings.demoPhone },
+      remoteAddress: '127.0.0.9',
+    });
+    expect(elsewhere.json().code).toBe('1001');
+  });
+
+  it('takes every form of one phone as one number: one code, one account', async () => {
+    const forms = ['13500000003', '013500000003', '8613500000003', '008613500000003'];
+    const code = await requestCode(forms[0], 1);
+    for (const form of forms.slice(1))
+      expect((await post('/api/smsCode', { username: form, type: 1 })).json().code, form).toBe('1003');
+    expect((await register(forms[1], 'newpass12', code)).json().code).toBe('0');
+    for (const form of forms) {
+      expect((await post('/api/isRepeat', { username: form })).json().code, form).toBe('1001');
+      expect((await login(form, 'newpass12')).json()).toMatchObject({
+        code: '0',
+        data: { mobile: forms[0] },
+      });
+    }
+    const rows = server.db.prepare("SELECT username FROM users WHERE username LIKE '%13500000003'").all();
+    expect(rows).toEqual([{ username: '13500000003' }]);
+  });
+});
+
 describe('api/smsCode', () => {
   it('sends registration codes to free numbers and reset codes to registered ones only', async () => {
     const cases = [
       [server.settings.demoPhone, 1, '1001'],
       [NEW_NUMBER, 2, '4001'],
-      ['138 0013', 1, '1005'],
+      ['138-0013x', 1, '1005'],
       [NEW_NUMBER, '1', '0'],
     ] as const;
     for (const [username, type, code] of cases) {
@@ -180,6 +222,46 @@ describe('dev/smsCode', () => {
   it('prints the code it sends and shows it to the development endpoint', async () => {
     const code = await requestCode(NEW_NUMBER, 1);
     expect(logged).toEqual([`development SMS to ${NEW_NUMBER} (type 1): ${code}`]);
+  });
+
+  it('answers clients on this machine only', async () => {
+    await requestCode(NEW_NUMBER, 1);
+    for (const remoteAddress of ['192.0.2.7', '::ffff:198.51.100.3', '2001:db8::1']) {
+      const response = await server.app.inject({
+        method: 'GET',
+        url: `/dev/smsCode?mobile=${NEW_NUMBER}`,
+        remoteAddress,
+        headers: { 'x-forwarded-for': '127.0.0.1' },
+      });
+      expect(response.statusCode, remoteAddress).toBe(403);
+      expect(response.body).not.toMatch(/\d{6}/);
+    }
+    for (const remoteAddress of ['127.0.0.1', '::1', '::ffff:127.0.0.1'])
+      expect(
+        (await server.app.inject({ url: `/dev/smsCode?mobile=${NEW_NUMBER}`, remoteAddress })).statusCode,
+      ).toBe(200);
+  });
+
+  it.each([
+    ['0.0.0.0', false, 404],
+    ['::', false, 404],
+    ['192.0.2.1', false, 404],
+    ['0.0.0.0', true, 200],
+    ['localhost', false, 200],
+    ['::1', false, 200],
+  ])('on a server listening on %s (second setting %s) answers %s', async (host, beyond, status) => {
+    const listening = await createTestServer({ devSmsEndpoint: true, host, devSmsBeyondLoopback: beyond });
+    try {
+      await listening.app.inject({
+        method: 'POST',
+        url: '/api/smsCode',
+        payload: { username: NEW_NUMBER, type: 1 },
+      });
+      const response = await listening.app.inject({ url: `/dev/smsCode?mobile=${NEW_NUMBER}` });
+      expect(response.statusCode).toBe(status);
+    } finally {
+      await listening.app.close();
+    }
   });
 
   it('exists only while the development setting is on', async () => {

@@ -1,20 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import { PASSWORD_RULE, validPawwsord } from '../../src/account/passwordRule';
+import { normalisePhoneNumber } from '../accounts/phoneNumber';
 import { findUserByName } from '../accounts/users';
 import { createSmsCodeStore, SmsPurpose, type CodeCheck } from '../accounts/smsCodes';
-import { createRateLimiter } from '../auth/rateLimit';
+import { admit, createRateLimiter, refusalOf, type RateLimiter } from '../auth/rateLimit';
 import { decryptPassword } from '../auth/passwordCipher';
 import { hashPassword } from '../auth/passwordHash';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/database';
+import { isLoopbackAddress, listensOnLoopbackOnly } from '../http/loopback';
 import { fail, ok, type ApiReply } from '../http/reply';
+import { BAD_MOBILE, NOT_REGISTERED, REGISTERED, TOO_MANY_CODES } from './accountReplies';
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
 
 /** Phone numbers as the screens send them: the text typed, without the calling code. */
-const MOBILE = /^\d{5,20}$/;
-
 const usernameField = { type: 'string', minLength: 1, maxLength: 32 } as const;
 const purposeField = {
   anyOf: [
@@ -58,10 +59,6 @@ interface NewPasswordBody {
   smsCode: string;
 }
 
-const BAD_MOBILE = fail('1005', '请输入正确的手机号码');
-const REGISTERED = fail('1001', '该手机号已注册');
-const NOT_REGISTERED = fail('4001', '该手机号尚未注册');
-const TOO_MANY_CODES = fail('1003', '获取验证码过于频繁，请稍后再试');
 const WEAK_PASSWORD = fail('1004', PASSWORD_RULE);
 const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, ApiReply<null>> = {
   wrong: fail('1006', '验证码错误'),
@@ -73,38 +70,58 @@ type DevOutbox = Map<string, { code: string; type: SmsPurpose; sentAt: number }>
 
 /**
  * Registration and password reset with an SMS code: the number check, the code request (limited per
- * number and per client address), and the two routes that take a new password with a code.
+ * number and per client address), and the two routes that take a new password with a code. Every
+ * route that tells whether a number is registered counts against the client address first, so
+ * numbers cannot be tried cheaply. Numbers are kept in one form (`normalisePhoneNumber`).
  */
 export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const codes = createSmsCodeStore(ctx.db);
   const outbox: DevOutbox | null = ctx.settings.devSmsEndpoint ? new Map() : null;
-  const codeLimits = [
+  // A code request asks two of these at once (the number check and the code); a few tries an hour.
+  const lookupsByAddress = createRateLimiter(60, HOUR);
+  const codeLimits: [RateLimiter, (mobile: string, purpose: SmsPurpose, ip: string) => string][] = [
     // One code a minute for each screen's purpose, as the screens' resend lock allows.
-    { limiter: createRateLimiter(1, MINUTE), key: 'numberAndPurpose' },
-    { limiter: createRateLimiter(5, HOUR), key: 'number' },
-    { limiter: createRateLimiter(30, HOUR), key: 'address' },
-  ] as const;
+    [createRateLimiter(1, MINUTE), (mobile, purpose) => `${mobile}/${purpose}`],
+    [createRateLimiter(5, HOUR), (mobile) => mobile],
+    [createRateLimiter(30, HOUR), (_mobile, _purpose, ip) => ip],
+  ];
+
+  /** The number of a request, once the client may ask about one more; else the refusal to send. */
+  const lookUp = (typed: string, ip: string): { mobile: string } | { refusal: ApiReply<null> } => {
+    const mobile = normalisePhoneNumber(typed);
+    if (mobile === null) return { refusal: BAD_MOBILE };
+    const admission = lookupsByAddress.take(ip);
+    return admission === 'allowed' ? { mobile } : { refusal: refusalOf(admission, TOO_MANY_CODES) };
+  };
 
   app.post<{ Body: { username: string } }>(
     '/api/isRepeat',
     { schema: { body: isRepeatBody } },
-    async (request) =>
-      findUserByName(ctx.db, request.body.username) ? REGISTERED : ok(null, '该手机号可以注册'),
+    async (request) => {
+      const number = lookUp(request.body.username, request.ip);
+      if ('refusal' in number) return number.refusal;
+      return findUserByName(ctx.db, number.mobile) ? REGISTERED : ok(null, '该手机号可以注册');
+    },
   );
 
   app.post<{ Body: { username: string; type: 1 | 2 | '1' | '2' } }>(
     '/api/smsCode',
     { schema: { body: smsCodeBody } },
     async (request) => {
-      const mobile = request.body.username;
+      const number = lookUp(request.body.username, request.ip);
+      if ('refusal' in number) return number.refusal;
+      const { mobile } = number;
       const purpose = Number(request.body.type) as SmsPurpose;
-      if (!MOBILE.test(mobile)) return BAD_MOBILE;
       const registered = !!findUserByName(ctx.db, mobile);
       if (purpose === SmsPurpose.register && registered) return REGISTERED;
       if (purpose === SmsPurpose.resetPassword && !registered) return NOT_REGISTERED;
-      const keys = { number: mobile, numberAndPurpose: `${mobile}/${purpose}`, address: request.ip };
-      if (codeLimits.some(({ limiter, key }) => limiter.exhausted(keys[key]))) return TOO_MANY_CODES;
-      for (const { limiter, key } of codeLimits) limiter.take(keys[key]);
+      const admission = admit(
+        ...codeLimits.map(([limiter, key]): [RateLimiter, string] => [
+          limiter,
+          key(mobile, purpose, request.ip),
+        ]),
+      );
+      if (admission !== 'allowed') return refusalOf(admission, TOO_MANY_CODES);
       const code = codes.issue(mobile, purpose);
       if (outbox) {
         outbox.set(mobile, { code, type: purpose, sentAt: Date.now() });
@@ -118,15 +135,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     '/api/register',
     { schema: { body: newPasswordBody } },
     async (request, reply) => {
-      const { username, smsCode } = request.body;
-      if (!MOBILE.test(username)) return BAD_MOBILE;
-      if (findUserByName(ctx.db, username)) return REGISTERED;
+      const number = lookUp(request.body.username, request.ip);
+      if ('refusal' in number) return number.refusal;
+      const { mobile } = number;
+      if (findUserByName(ctx.db, mobile)) return REGISTERED;
       const password = readNewPassword(request.body.password, ctx.settings.passwordKey);
       if ('refusal' in password) return reply.status(password.status).send(password.refusal);
       // A code is used up by its check, so of two registrations with one code only one goes on.
-      const check = codes.check(username, SmsPurpose.register, smsCode);
+      const check = codes.check(mobile, SmsPurpose.register, request.body.smsCode);
       if (check !== 'ok') return CODE_REFUSALS[check];
-      if (!insertUser(ctx.db, username, await hashPassword(password.plain))) return REGISTERED;
+      if (!insertUser(ctx.db, mobile, await hashPassword(password.plain))) return REGISTERED;
       return ok(null, '注册成功');
     },
   );
@@ -135,12 +153,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     '/api/resetPassword',
     { schema: { body: newPasswordBody } },
     async (request, reply) => {
-      const { username, smsCode } = request.body;
-      const user = findUserByName(ctx.db, username);
+      const number = lookUp(request.body.username, request.ip);
+      if ('refusal' in number) return number.refusal;
+      const user = findUserByName(ctx.db, number.mobile);
       if (!user) return NOT_REGISTERED;
       const password = readNewPassword(request.body.password, ctx.settings.passwordKey);
       if ('refusal' in password) return reply.status(password.status).send(password.refusal);
-      const check = codes.check(username, SmsPurpose.resetPassword, smsCode);
+      const check = codes.check(number.mobile, SmsPurpose.resetPassword, request.body.smsCode);
       if (check !== 'ok') return CODE_REFUSALS[check];
       const hash = await hashPassword(password.plain);
       ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
@@ -150,8 +169,20 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     },
   );
 
-  if (outbox) registerDevSmsEndpoint(app, outbox);
+  if (outbox && devEndpointAllowed(ctx.settings)) registerDevSmsEndpoint(app, outbox);
+  else if (outbox)
+    ctx.log(
+      `development SMS endpoint off: the server listens on ${ctx.settings.host}, beyond this machine ` +
+        '(DEV_SMS_BEYOND_LOOPBACK=1 turns it on there, for loopback clients still)',
+    );
 }
+
+/**
+ * The development endpoint shows any number's code, so it serves only where nobody else can reach
+ * it: to clients on this machine, and on a server that listens beyond it only when asked twice.
+ */
+const devEndpointAllowed = (settings: ServerContext['settings']): boolean =>
+  listensOnLoopbackOnly(settings.host) || settings.devSmsBeyondLoopback;
 
 type NewPassword = { plain: string } | { status: number; refusal: ApiReply<null> };
 
@@ -181,11 +212,19 @@ function insertUser(db: Db, username: string, passwordHash: string): boolean {
 function registerDevSmsEndpoint(app: FastifyInstance, outbox: DevOutbox): void {
   app.get<{ Querystring: { mobile: string } }>(
     '/dev/smsCode',
-    { schema: { querystring: devSmsQuery } },
+    {
+      schema: { querystring: devSmsQuery },
+      // The socket's own address, before anything else: no forwarded header makes a remote client local.
+      onRequest: async (request, reply) => {
+        if (!isLoopbackAddress(request.socket.remoteAddress))
+          return reply.status(403).send(fail('403', '仅限本机访问'));
+      },
+    },
     async (request, reply) => {
-      const sent = outbox.get(request.query.mobile);
+      const mobile = normalisePhoneNumber(request.query.mobile) ?? request.query.mobile;
+      const sent = outbox.get(mobile);
       if (!sent) return reply.status(404).send(fail('404', '没有发给该号码的验证码'));
-      return ok({ mobile: request.query.mobile, ...sent });
+      return ok({ mobile, ...sent });
     },
   );
 }

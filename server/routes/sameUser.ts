@@ -1,4 +1,6 @@
 import type { FastifyReply } from 'fastify';
+import { normalisePhoneNumber } from '../accounts/phoneNumber';
+import type { UserRow } from '../accounts/users';
 import { fail } from '../http/reply';
 import type { IdValue } from './fields';
 
@@ -9,6 +11,13 @@ import type { IdValue } from './fields';
 export function namesOtherUser(value: IdValue | null | undefined, userId: number): boolean {
   if (value === undefined || value === null || String(value).trim() === '') return false;
   return Number(String(value).trim()) !== userId;
+}
+
+/** Whether a phone number that a body names is another account's than the token's; blank names none. */
+export function namesOtherAccount(named: string | undefined, user: UserRow): boolean {
+  const text = named?.trim();
+  if (!text) return false;
+  return text !== user.username && normalisePhoneNumber(text) !== user.username;
 }
 
 export const refuseOtherUser = (reply: FastifyReply) =>

@@ -18,13 +18,13 @@ const clearBody = { type: 'object', properties: { id: userIdField } } as const;
 export function registerSearchRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Querystring: { keyWord?: string } }>(
     '/seach/keyWord',
-    { schema: { querystring: keywordQuery }, preHandler: ctx.signedIn },
+    { schema: { querystring: keywordQuery }, onRequest: ctx.signedIn },
     async (request) => ok(searchShips(ctx.db, request.query.keyWord ?? '')),
   );
 
   app.post<{ Body: { username?: IdValue } | undefined }>(
     '/seach/history',
-    { schema: { body: historyBody }, preHandler: ctx.signedIn },
+    { schema: { body: historyBody }, onRequest: ctx.signedIn },
     async (request, reply) => {
       // The field is called username, but it carries the user id.
       if (namesOtherUser(request.body?.username, request.userId)) return refuseOtherUser(reply);
@@ -34,7 +34,7 @@ export function registerSearchRoutes(app: FastifyInstance, ctx: ServerContext): 
 
   app.post<{ Body: { id?: IdValue } | undefined }>(
     '/seach/delhistory',
-    { schema: { body: clearBody }, preHandler: ctx.signedIn },
+    { schema: { body: clearBody }, onRequest: ctx.signedIn },
     async (request, reply) => {
       if (namesOtherUser(request.body?.id, request.userId)) return refuseOtherUser(reply);
       clearSearchHistory(ctx.db, request.userId);

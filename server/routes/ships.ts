@@ -40,7 +40,7 @@ const nowS = (): number => Math.floor(Date.now() / 1000);
 export function registerShipRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post<{ Body: { rgn: string; age: number } }>(
     '/region',
-    { schema: { body: regionBody }, preHandler: ctx.signedIn },
+    { schema: { body: regionBody }, onRequest: ctx.signedIn },
     async (request, reply) => {
       const box = parseAreaBox(request.body.rgn);
       if (!box)
@@ -53,7 +53,7 @@ export function registerShipRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post<{ Params: { shipId: string }; Body: AisInfoBody | undefined }>(
     '/aisInfo/:shipId',
-    { schema: aisInfoRequest, preHandler: ctx.signedIn },
+    { schema: aisInfoRequest, onRequest: ctx.signedIn },
     async (request, reply) => {
       const item = request.body?.item;
       if (namesOtherUser(item?.id, request.userId)) return refuseOtherUser(reply);

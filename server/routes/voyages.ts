@@ -47,7 +47,7 @@ function trackOf(ship: TrackedShip | undefined, startText: string, endText: stri
 export function registerVoyageRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post<{ Body: { shipId: IdValue; start: string; end: string } }>(
     '/svoyage/svoyage',
-    { schema: { body: trackBody }, preHandler: ctx.signedIn },
+    { schema: { body: trackBody }, onRequest: ctx.signedIn },
     async (request) => {
       const { shipId, start, end } = request.body;
       const track = trackOf(findShip(ctx.db, shipIdOf(shipId)), start, end, Date.now());
@@ -60,7 +60,7 @@ export function registerVoyageRoutes(app: FastifyInstance, ctx: ServerContext): 
 
   app.post<{ Body: { shipId: IdValue; startTime: string; endTime: string } }>(
     '/sailingposition/twoPortHisPos',
-    { schema: { body: betweenPortsBody }, preHandler: ctx.signedIn },
+    { schema: { body: betweenPortsBody }, onRequest: ctx.signedIn },
     async (request) => {
       const { shipId, startTime, endTime } = request.body;
       const track = trackOf(findShip(ctx.db, shipIdOf(shipId)), startTime, endTime, Date.now());
@@ -70,7 +70,7 @@ export function registerVoyageRoutes(app: FastifyInstance, ctx: ServerContext): 
 
   app.post<{ Body: { shipId: IdValue; timeFlag: IdValue } }>(
     '/historySvoyage/list',
-    { schema: { body: periodBody }, preHandler: ctx.signedIn },
+    { schema: { body: periodBody }, onRequest: ctx.signedIn },
     async (request) => {
       const ship = findShip(ctx.db, shipIdOf(request.body.shipId));
       if (!ship) return fail('1', NO_SHIP);
@@ -83,7 +83,7 @@ export function registerVoyageRoutes(app: FastifyInstance, ctx: ServerContext): 
 
   app.post<{ Body: { shipId: IdValue; timeFlag: IdValue } }>(
     '/affiliated/timeaxis',
-    { schema: { body: periodBody }, preHandler: ctx.signedIn },
+    { schema: { body: periodBody }, onRequest: ctx.signedIn },
     async (request) => {
       const ship = findShip(ctx.db, shipIdOf(request.body.shipId));
       if (!ship) return fail('1', NO_SHIP);

@@ -116,6 +116,8 @@ describe('net client against the server', () => {
 
   it('shows the waiting indicator for a request unless its address names "infomation"', async () => {
     const harness = await openHarness();
+    // Signed in, so the profile request is answered rather than ending the session.
+    await signIn(harness);
     await phone.page.evaluate(() => {
       const seen: string[] = [];
       new MutationObserver((records) => {
@@ -172,9 +174,9 @@ describe('net client against the server', () => {
     await frameOf('home.agreement');
     await harness.evaluate(() => {
       const h = (window as never as { frameHarness: Harness }).frameHarness;
-      h.client.get(
-        'app/checkUpdate',
-        { type: 'apk', version: '2.5.2' },
+      h.client.post(
+        'follow/list',
+        {},
         () => undefined,
         () => undefined,
       );

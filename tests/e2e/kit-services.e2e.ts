@@ -1,0 +1,192 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { attachScreenshot, openPhone, type Phone } from './support/browser';
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+let phone: Phone;
+let page: Page;
+let cdp: CDPSession;
+
+beforeAll(async () => {
+  phone = await openPhone({ pixelRatio: 2 });
+  page = phone.page;
+  await page.goto('/kit/gallery/');
+  await page.locator('.plim-list').first().waitFor();
+  cdp = await page.context().newCDPSession(page);
+});
+afterAll(async () => {
+  await phone?.close();
+});
+
+/** Brings a section to the middle of the screen, clear of the fixed top bar. */
+async function show(testId: string) {
+  await page.getByTestId(testId).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+}
+
+async function box(selector: string) {
+  const found = await page.locator(selector).first().boundingBox();
+  if (!found) throw new Error(`${selector} is not shown`);
+  return found;
+}
+
+async function centre(selector: string): Promise<Point> {
+  const { x, y, width, height } = await box(selector);
+  return { x: x + width / 2, y: y + height / 2 };
+}
+
+const touches = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
+  cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
+
+/** A one-finger drag in even steps, a frame apart, lifted at the end unless told otherwise. */
+async function drag(from: Point, to: Point, { steps = 10, lift = true } = {}) {
+  await touches('touchStart', [from]);
+  for (let i = 1; i <= steps; i += 1) {
+    const t = i / steps;
+    await touches('touchMove', [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }]);
+    await page.waitForTimeout(16);
+  }
+  if (lift) await touches('touchEnd', []);
+}
+
+const text = (selector: string) => page.locator(selector).first().innerText();
+
+describe('Popover', () => {
+  it('opens beside its trigger in two placements and closes on the mask, a tap outside or a pick', async () => {
+    await show('popover');
+    const overlay = (trigger: string) =>
+      page
+        .locator('.plim-popover', { has: page.locator('.plim-popover-inner-wrapper') })
+        .nth(trigger === 'mask' ? 0 : 1);
+
+    await page.getByTestId('popover-mask-trigger').tap();
+    await expect.poll(() => overlay('mask').isVisible()).toBe(true);
+    const trigger = await box('[data-testid=popover-mask-trigger]');
+    const below = (await overlay('mask').boundingBox())!;
+    expect(below.x).toBeCloseTo(trigger.x, 0);
+    expect(below.y).toBeCloseTo(trigger.y + trigger.height + 7, 0);
+    await attachScreenshot(page, 'kit-popover-bottomLeft');
+    // A disabled entry takes the tap without closing; the mask closes.
+    await page.locator('.plim-popover-item-disabled').tap();
+    expect(await overlay('mask').isVisible()).toBe(true);
+    await page.locator('.plim-popover-mask').tap({ position: { x: 20, y: 200 } });
+    await expect.poll(() => overlay('mask').isVisible()).toBe(false);
+
+    await page.getByTestId('popover-trigger').tap();
+    await expect.poll(() => overlay('plain').isVisible()).toBe(true);
+    const other = await box('[data-testid=popover-trigger]');
+    const above = (await overlay('plain').boundingBox())!;
+    expect(above.x + above.width).toBeCloseTo(other.x + other.width, 0);
+    expect(above.y + above.height).toBeCloseTo(other.y - 7, 0);
+    await attachScreenshot(page, 'kit-popover-topRight');
+    await page.getByTestId('popover').locator('.gallery-title').tap();
+    await expect.poll(() => overlay('plain').isVisible()).toBe(false);
+
+    await page.getByTestId('popover-trigger').tap();
+    await page.locator('.plim-popover-item', { hasText: '没有图标' }).tap();
+    await expect.poll(() => text('[data-testid=popover-selected]')).toBe('plain');
+    expect(await overlay('plain').isVisible()).toBe(false);
+  });
+});
+
+describe('PullToRefresh', () => {
+  it('arms past its distance, refreshes on release and slides back when done', async () => {
+    await show('pull');
+    const indicator = '.mobile-pull-to-refresh-indicator';
+    const start = await centre('[data-testid=pull-to-refresh]');
+    await drag(start, { x: start.x, y: start.y + 60 }, { lift: false });
+    expect(await text(indicator)).toBe('松开立即刷新');
+    await attachScreenshot(page, 'kit-pull-armed');
+    await touches('touchEnd', []);
+    await expect.poll(() => text(indicator)).toBe('loading');
+    await expect.poll(() => text('[data-testid=pull-count]')).toBe('1');
+    // The loading state stays for the full second, then finishes and slides back.
+    await expect.poll(() => text(indicator), { timeout: 3000 }).toBe('完成刷新');
+    await expect
+      .poll(() =>
+        page.locator('.mobile-pull-to-refresh-content').evaluate((el) => getComputedStyle(el).transform),
+      )
+      .toBe('matrix(1, 0, 0, 1, 0, 0)');
+    expect(await text('[data-testid=pull-to-refresh]')).toContain('刷新 1');
+  });
+
+  it('a short pull only slides back', async () => {
+    const start = await centre('[data-testid=pull-to-refresh]');
+    await drag(start, { x: start.x, y: start.y + 20 }, { steps: 4, lift: false });
+    expect(await text('.mobile-pull-to-refresh-indicator')).toBe('下拉可以刷新');
+    await touches('touchEnd', []);
+    await page.waitForTimeout(400);
+    expect(await text('[data-testid=pull-count]')).toBe('1');
+  });
+});
+
+describe('PullScroller', () => {
+  it('loads more at the end and refreshes on a pull down', async () => {
+    await show('pull-scroller');
+    const count = () => text('[data-testid=scroller-count]');
+    const middle = await centre('[data-testid=pull-scroller]');
+    for (let i = 0; i < 3 && (await count()) === '12'; i += 1) {
+      await drag({ x: middle.x, y: middle.y + 100 }, { x: middle.x, y: middle.y - 100 }, { steps: 6 });
+      await page.waitForTimeout(600);
+    }
+    await expect.poll(count).toBe('18');
+
+    // Back to the top, then pull down past the threshold: the list is loaded afresh.
+    for (let i = 0; i < 3; i += 1) {
+      await drag({ x: middle.x, y: middle.y - 100 }, { x: middle.x, y: middle.y + 100 }, { steps: 6 });
+      await page.waitForTimeout(400);
+    }
+    await drag({ x: middle.x, y: middle.y - 100 }, { x: middle.x, y: middle.y + 110 }, { steps: 12 });
+    await expect.poll(count).toBe('12');
+  });
+});
+
+describe('IndexList', () => {
+  it('jumps to a touched shortcut, follows a drag along the bar and names the group on top', async () => {
+    await show('index-list');
+    const fixed = '[data-testid=index-list] .plim-index-list-fixed';
+    const active = '[data-testid=index-list] .plim-index-shortcut-active';
+    const shortcut = (initial: string) =>
+      `[data-testid=index-list] .plim-index-list-nav-item:text-is("${initial}")`;
+
+    const d = await centre(shortcut('D'));
+    await touches('touchStart', [d]);
+    await expect.poll(() => text(fixed)).toBe('D 港');
+    await expect.poll(() => text(active)).toBe('D');
+    // Three shortcut steps down the bar: D → G → H → L.
+    for (let i = 1; i <= 6; i += 1) {
+      await touches('touchMove', [{ x: d.x, y: d.y + (18 * 3 * i) / 6 }]);
+      await page.waitForTimeout(16);
+    }
+    await touches('touchEnd', []);
+    await expect.poll(() => text(fixed)).toBe('L 港');
+    await expect.poll(() => text(active)).toBe('L');
+    const view = await box('[data-testid=index-list] .plim-index-list');
+    const heading = page.locator('[data-testid=index-list] .plim-index-list-anchor', { hasText: 'L 港' });
+    await expect.poll(async () => Math.round((await heading.boundingBox())!.y - view.y)).toBe(0);
+    await attachScreenshot(page, 'kit-index-list');
+
+    await page.locator('[data-testid=index-list] .plim-list-item', { hasText: '勒阿弗尔' }).tap();
+    await expect.poll(() => text('[data-testid=index-selected]')).toBe('勒阿弗尔');
+  });
+
+  it('moves the sticky title up as the next heading pushes it out', async () => {
+    const list = await centre('[data-testid=index-list] .plim-index-list');
+    // Scroll slowly until the next heading is within the sticky title's height of the top.
+    const pushed = async () =>
+      page
+        .locator('[data-testid=index-list] .plim-index-list-fixed')
+        .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
+    let shift = 0;
+    for (let i = 0; i < 30 && shift === 0; i += 1) {
+      await drag(list, { x: list.x, y: list.y - 30 }, { steps: 3 });
+      await page.waitForTimeout(50);
+      shift = await pushed();
+    }
+    expect(shift).toBeLessThan(0);
+    expect(shift).toBeGreaterThan(-40);
+  });
+});
