@@ -55,6 +55,6 @@ export const KIT_EXPORTS: readonly KitExport[] = [
   entry('PullToRefresh', 'PullToRefresh', true),
   entry('PullScroller', 'PullScroller', true),
   entry('ListView', 'ListView', true),
-  entry('ImageEdit', 'ImageEdit'),
+  entry('ImageEdit', 'ImageEdit', true),
   entry('QrCode', 'QrCode'),
 ];

@@ -59,6 +59,7 @@ import PullToRefresh from './pulltorefresh/PullToRefresh.vue';
 import PullScroller from './pulltorefresh/PullScroller.vue';
 import ListViewBase from './listview/ListView.vue';
 import IndexList from './listview/IndexList.vue';
+import ImageEdit from './imageedit/ImageEdit.vue';
 
 /** `List.Item` and `List.ListItemBrief` reach the row controls too. */
 const List = Object.assign(ListBase, { Item: ListItem, ListItemBrief });
@@ -75,6 +76,7 @@ export {
   Flex,
   FlexItem,
   Icon,
+  ImageEdit,
   List,
   ListItem,
   ListItemBrief,
