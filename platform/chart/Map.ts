@@ -3,7 +3,7 @@ import View from 'ol/View';
 import { defaults as defaultInteractions } from 'ol/interaction/defaults';
 import { fromLonLat, toLonLat } from 'ol/proj';
 import './chart.css';
-import { createBaseLayers, SEA_COLOUR } from './baseChart/baseChart';
+import { BaseMaps } from './baseMaps/BaseMaps';
 import { readChartSettings } from './chartSettings';
 import { DensityLayer } from './density/DensityLayer';
 import { focusColour } from './focusShips/focusColour';
@@ -25,6 +25,7 @@ import { ShipTap } from './ships/ShipTap';
 import { TapRouter } from './taps/TapRouter';
 import { ToolRunner } from './tools/ToolRunner';
 import { TrackLayer } from './tracks/TrackLayer';
+import { TyphoonLayer } from './typhoons/TyphoonLayer';
 import type {
   ExtentListener,
   MapExtent,
@@ -37,6 +38,7 @@ import type {
   ShipSelector,
   ShipTapListener,
   TrackPoint,
+  TyphoonRecord,
 } from './types';
 import { projectedBox } from './view/fitBox';
 import { FullScreen } from './view/FullScreen';
@@ -83,6 +85,8 @@ export class Map {
   private readonly ports: PortLayer;
   private readonly shapes: ShapeLayer;
   private readonly measurements: MeasureLayer;
+  private readonly typhoons = new TyphoonLayer(Z.typhoons);
+  private readonly baseMaps: BaseMaps;
   private readonly shapeEnd: ShapeEndListeners = {};
   private readonly reporter: ViewReporter;
   private readonly shipTap: ShipTap;
@@ -112,23 +116,21 @@ export class Map {
       controls: [],
       moveTolerance: TAP_MOVE_TOLERANCE_PX,
       interactions: defaultInteractions({ altShiftDragRotate: canRotate, pinchRotate: canRotate }),
-      layers: [
-        ...createBaseLayers(settings.tileUrl),
-        this.density.layer,
-        this.tracks.layer,
-        this.selection.layer,
-        this.ships,
-        this.focusShips,
-      ],
+      layers: [this.density.layer, this.tracks.layer, this.selection.layer, this.ships, this.focusShips],
     });
-    const viewport = this.olMap.getViewport();
-    if (viewport) viewport.style.background = SEA_COLOUR;
+    this.baseMaps = new BaseMaps(this.olMap, {
+      sea: settings.tileUrl,
+      street: settings.streetTileUrl,
+      satellite: settings.satelliteTileUrl,
+    });
+    this.baseMaps.show('sea');
     this.marks = new MarkLayer(this.olMap, Z.marks);
     this.ports = new PortLayer(this.olMap, Z.ports);
     this.shapes = new ShapeLayer(this.olMap, Z.shapes);
     this.measurements = new MeasureLayer(this.olMap, Z.measure);
-    for (const family of [this.marks, this.ports, this.shapes, this.measurements])
+    for (const family of [this.marks, this.ports, this.shapes, this.measurements, this.typhoons]) {
       this.olMap.addLayer(family.layer);
+    }
     this.reporter = new ViewReporter(this.olMap);
     this.tools = new ToolRunner(this.olMap);
     this.fullScreenMode = new FullScreen(this.olMap);
@@ -197,6 +199,23 @@ export class Map {
   /** Called with the ship's `id` when a ship is tapped. */
   setShipLeftClick(listener: ShipTapListener): void {
     this.shipTap.setListener(typeof listener === 'function' ? listener : undefined);
+  }
+
+  // Base maps
+
+  /** The sea chart: the base map the chart starts with. */
+  showSeaMap(): void {
+    this.baseMaps.show('sea');
+  }
+
+  /** The street map: land with country borders and names, no graticule (or its tiles, when set). */
+  showStreetMap(): void {
+    this.baseMaps.show('street');
+  }
+
+  /** The satellite image (its tiles, when set; offline a dark natural-colour chart that says so). */
+  showSateMap(): void {
+    this.baseMaps.show('satellite');
   }
 
   // Ships
@@ -397,6 +416,25 @@ export class Map {
     this.tools.run(new BearingTool(this.measurements));
   }
 
+  // Typhoons
+
+  /**
+   * Draws a typhoon: its observed track coloured by grade, the forecast made at its latest point, the
+   * wind circles of that point and its number and name. A typhoon with the same code is replaced.
+   */
+  showTyphoon(record: TyphoonRecord): void {
+    this.typhoons.show(record);
+  }
+
+  /** Takes away one typhoon by its code, as text or number: 1911 finds the typhoon "1911". */
+  hideOneTyphoon(code: string | number): void {
+    this.typhoons.hide(code);
+  }
+
+  hideTyphoon(): void {
+    this.typhoons.hideAll();
+  }
+
   // Tools
 
   /** Ends the running tool (measuring, bearing line, drawing); false when none ran. For back hooks. */
@@ -419,6 +457,9 @@ export class Map {
     shapes: number;
     measurements: number;
     measurementTexts: string[][];
+    typhoons: string[];
+    baseMap: string | undefined;
+    baseMapLine: string;
     toolRunning: boolean;
     fullScreen: boolean;
   } {
@@ -438,6 +479,9 @@ export class Map {
       shapes: this.shapes.count,
       measurements: this.measurements.count,
       measurementTexts: this.measurements.texts(),
+      typhoons: this.typhoons.codes(),
+      baseMap: this.baseMaps.kind,
+      baseMapLine: this.baseMaps.lineText,
       toolRunning: this.tools.busy,
       fullScreen: this.fullScreenMode.active,
     };

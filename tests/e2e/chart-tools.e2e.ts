@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type Phone } from './support/browser';
 import {
   doubleTap,
+  LAND,
   near,
   openHarness,
   pixelOf,
@@ -435,6 +436,77 @@ describe('measuring', () => {
     const [[text]] = (await inspect()).measurementTexts;
     expect(text).toMatch(/^180\.0° · 30\.\d 海里/);
     expect(await page.evaluate(() => window.chart.getZoom())).toBeCloseTo(8, 6);
+  });
+});
+
+describe('typhoons', () => {
+  it('draws a typhoon, hides one by its number and then all', async () => {
+    await page.evaluate(() => window.chart.fit([150, 8, 195, 30]));
+    await page.evaluate(async () => {
+      window.chart.showTyphoon(window.chartHarness.typhoonFixture('1911'));
+      const other = window.chartHarness.typhoonFixture('1912');
+      other.data = other.data.map((point) => ({ ...point, lat: Number(point.lat) + 8, forcast: [] }));
+      window.chart.showTyphoon(other);
+      // Shown again, a typhoon replaces itself.
+      window.chart.showTyphoon(window.chartHarness.typhoonFixture('1911'));
+      await window.chartHarness.renderComplete();
+    });
+    expect((await inspect()).typhoons.sort()).toEqual(['1911', '1912']);
+    // The track from 169.7° to 159.7° in the colour of a tropical storm (18 m/s once read the right way
+    // round); inside the force-7 circle of the latest point, 150 km north of it, the sea is tinted.
+    const [track, windCircle, openSea] = await screenColours(page, [
+      await pixelOf(page, 164.7, 15.9),
+      await pixelOf(page, 159.7, 17.25),
+      await pixelOf(page, 164.7, 19.5),
+    ]);
+    expect(near(track, [0x1f, 0x6f, 0xe0], 30), `track ${track}`).toBe(true);
+    expect(near(windCircle, SEA), `wind circle ${windCircle}`).toBe(false);
+    expect(near(openSea, SEA), `outside the circle ${openSea}`).toBe(true);
+
+    await page.evaluate(() => window.chart.hideOneTyphoon(1911));
+    expect((await inspect()).typhoons).toEqual(['1912']);
+    await page.evaluate(() => window.chart.hideTyphoon());
+    expect((await inspect()).typhoons).toEqual([]);
+    await settle(page, 100);
+    expect(near((await screenColours(page, [await pixelOf(page, 164.7, 15.9)]))[0], SEA)).toBe(true);
+  });
+});
+
+describe('base maps', () => {
+  it('switches between the sea chart, the street map and the satellite image, saying which', async () => {
+    await view(page, 2, 46, 5);
+    await settle(page, 800);
+    const spots = async (): Promise<Rgb[]> =>
+      screenColours(page, [await pixelOf(page, -4.3, 45.7), await pixelOf(page, 3.3, 46.3)]);
+    expect((await inspect()).baseMapLine).toBe('海图 · 离线海图');
+    let [sea, land] = await spots();
+    expect(near(sea, SEA), `sea chart sea ${sea}`).toBe(true);
+    expect(near(land, LAND), `sea chart land ${land}`).toBe(true);
+
+    await page.evaluate(() => window.chart.showStreetMap());
+    await page.evaluate(() => window.chartHarness.renderComplete());
+    expect((await inspect()).baseMapLine).toBe('地图 · 离线：国家与边界');
+    [sea, land] = await spots();
+    expect(near(sea, [0xa8, 0xcd, 0xe8]), `street map sea ${sea}`).toBe(true);
+    expect(near(land, [0xf4, 0xf1, 0xe8]), `street map land ${land}`).toBe(true);
+    // Dashed borders between the countries of central Europe.
+    const grid: Array<[number, number]> = [];
+    for (let x = 40; x < 350; x += 3) for (let y = 300; y < 560; y += 3) grid.push([x, y]);
+    const borderPixels = (await screenColours(page, grid)).filter((c) => near(c, [0xa0, 0x7a, 0xa8], 40));
+    expect(borderPixels.length).toBeGreaterThan(20);
+
+    await page.evaluate(() => window.chart.showSateMap());
+    await settle(page, 300);
+    expect((await inspect()).baseMapLine).toBe('卫星图 · 离线示意配色，非卫星影像');
+    [sea, land] = await spots();
+    expect(near(sea, [0x0c, 0x22, 0x38]), `satellite sea ${sea}`).toBe(true);
+    expect(near(land, [0x3d, 0x4a, 0x2c]), `satellite land ${land}`).toBe(true);
+
+    await page.evaluate(() => window.chart.showSeaMap());
+    await settle(page, 300);
+    [sea] = await spots();
+    expect(near(sea, SEA)).toBe(true);
+    expect(await page.locator('.chart-base-map-line').textContent()).toBe('海图 · 离线海图');
   });
 });
 
