@@ -53,8 +53,10 @@ import NoticeBar from './noticebar/NoticeBar.vue';
 import Badge from './display/Badge.vue';
 import PlaceHolder from './display/PlaceHolder.vue';
 import Rate from './display/Rate.vue';
+import DatePicker from './datepicker/DatePicker.vue';
 import Tabs from './tabs/Tabs.vue';
 import SegmentedControl from './tabs/SegmentedControl.vue';
+import SearchBar from './searchbar/SearchBar.vue';
 import PopoverBase from './popover/Popover.vue';
 import PopoverItem from './popover/PopoverItem.vue';
 import PullToRefresh from './pulltorefresh/PullToRefresh.vue';
@@ -76,6 +78,7 @@ const ListView = Object.assign(ListViewBase, { IndexList });
 export {
   Avatar,
   Badge,
+  DatePicker,
   Flex,
   FlexItem,
   Icon,
@@ -94,6 +97,7 @@ export {
   PullToRefresh,
   QrCode,
   Rate,
+  SearchBar,
   SegmentedControl,
   Tabs,
   WhiteSpace,
