@@ -1,5 +1,6 @@
+/* eslint-disable vue/one-component-per-file -- small fixture components */
 import { mount } from '@vue/test-utils';
-import { defineComponent } from 'vue';
+import { defineComponent, type Component } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
 import * as kit from './index';
 
@@ -83,6 +84,14 @@ describe('one tap, one handler run', () => {
   });
 });
 
+/** Every built control, registered under its exported name as a screen does. */
+const builtControls: Record<string, Component> = Object.fromEntries(
+  kit.KIT_EXPORTS.filter((e) => e.built).map((e) => [
+    e.exported,
+    (kit as unknown as Record<string, Component>)[e.exported],
+  ]),
+);
+
 describe('an action given under two spellings', () => {
   // Vue merges `@x` with `:onX` (or a bound object holding `onX`) into an array of handlers.
   const cases = [
@@ -100,6 +109,11 @@ describe('an action given under two spellings', () => {
       control: 'NoticeBar',
       markup: '<NoticeBar @click="a" :onClick="b">通知</NoticeBar>',
       target: '.zovi-notice-bar-content',
+    },
+    {
+      control: 'SegmentedControl',
+      markup: `<SegmentedControl :values="['全部', '在航']" @change="a" :onChange="b" />`,
+      target: '.plim-segment-item:last-child',
     },
     {
       control: 'PopoverItem',
@@ -125,13 +139,7 @@ describe('an action given under two spellings', () => {
     const errors = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const wrapper = mount(
       defineComponent({
-        components: {
-          NavBar: kit.NavBar,
-          ListItem: kit.ListItem,
-          NoticeBar: kit.NoticeBar,
-          Popover: kit.Popover,
-          PopoverItem: kit.PopoverItem,
-        },
+        components: builtControls,
         data: () => ({ a, b }),
         template: `<div>${markup}</div>`,
       }),

@@ -53,6 +53,8 @@ import NoticeBar from './noticebar/NoticeBar.vue';
 import Badge from './display/Badge.vue';
 import PlaceHolder from './display/PlaceHolder.vue';
 import Rate from './display/Rate.vue';
+import Tabs from './tabs/Tabs.vue';
+import SegmentedControl from './tabs/SegmentedControl.vue';
 import PopoverBase from './popover/Popover.vue';
 import PopoverItem from './popover/PopoverItem.vue';
 import PullToRefresh from './pulltorefresh/PullToRefresh.vue';
@@ -90,6 +92,8 @@ export {
   PullScroller,
   PullToRefresh,
   Rate,
+  SegmentedControl,
+  Tabs,
   WhiteSpace,
   WingBlank,
 };
@@ -103,6 +107,7 @@ export { RenderCell, type RenderFunction } from './shared/RenderCell';
 export { LOCALE_KEY, localeMixin, resolveLocale } from './shared/locale';
 export { OVERLAY_HOST_ID, transferDomDirective } from './shared/transferDom';
 export { fingerDirective, type FingerHandler, type FingerTrack } from './shared/fingerDirective';
+export type { TabRecord } from './tabs/Tabs.vue';
 export { ICON_TYPES, type IconType } from './icon/drawings';
 export { injectIconSprite, SPRITE_NODE_ID } from './icon/sprite';
 export { BACK_ACTION_CLASS } from './navbar/backAction';
