@@ -42,7 +42,7 @@ export const KIT_EXPORTS: readonly KitExport[] = [
   entry('TextareaItem', 'TextareaItem'),
   entry('SwitchInput', 'SwitchInput'),
   entry('Picker', 'Picker'),
-  entry('DatePicker', 'DatePicker'),
+  entry('DatePicker', 'DatePicker', true),
   entry('NavBar', 'NavBar', true),
   entry('NoticeBar', 'NoticeBar', true),
   entry('PlaceHolder', 'Block', true),

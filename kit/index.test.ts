@@ -131,9 +131,21 @@ describe('an action given under two spellings', () => {
       target: '.zovi-navbar-left',
       same: true,
     },
+    {
+      control: 'DatePicker OK',
+      markup: `<DatePicker @ok="a" :onOk="b"><template #list-item="{ extra }"><p class="row">{{ extra }}</p></template></DatePicker>`,
+      open: '.row',
+      target: '.mobile-picker-popup-header-right',
+    },
+    {
+      control: 'DatePicker cancel',
+      markup: `<DatePicker @dismiss="a" v-bind="{ onDismiss: b }"><template #list-item><p class="row">行</p></template></DatePicker>`,
+      open: '.row',
+      target: '.mobile-picker-popup-header-left',
+    },
   ];
 
-  it.each(cases)('$control runs each handler once', async ({ markup, target, same }) => {
+  it.each(cases)('$control runs each handler once', async ({ markup, open, target, same }) => {
     const a = vi.fn();
     const b = vi.fn();
     const errors = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -145,7 +157,13 @@ describe('an action given under two spellings', () => {
       }),
       { attachTo: document.body },
     );
-    await tap(wrapper.find(target).element);
+    // Overlays live in the body, outside the wrapper.
+    const find = (selector: string) => document.querySelector(selector)!;
+    if (open) {
+      await tap(find(open));
+      await wrapper.vm.$nextTick();
+    }
+    await tap(find(target));
     expect(a).toHaveBeenCalledTimes(1);
     expect(b).toHaveBeenCalledTimes(same ? 0 : 1);
     expect(errors).not.toHaveBeenCalled();

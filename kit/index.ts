@@ -53,6 +53,7 @@ import NoticeBar from './noticebar/NoticeBar.vue';
 import Badge from './display/Badge.vue';
 import PlaceHolder from './display/PlaceHolder.vue';
 import Rate from './display/Rate.vue';
+import DatePicker from './datepicker/DatePicker.vue';
 import Tabs from './tabs/Tabs.vue';
 import SegmentedControl from './tabs/SegmentedControl.vue';
 import PopoverBase from './popover/Popover.vue';
@@ -75,6 +76,7 @@ const ListView = Object.assign(ListViewBase, { IndexList });
 export {
   Avatar,
   Badge,
+  DatePicker,
   Flex,
   FlexItem,
   Icon,
