@@ -1,7 +1,9 @@
 /** Where the chart's optional outside data comes from; empty means the packaged offline data. */
 export interface ChartSettings {
-  /** XYZ tile address template ({z}/{x}/{y}) drawn in place of the offline base chart. */
+  /** XYZ tile address templates ({z}/{x}/{y}) of the three base maps, each drawn in place of its offline style. */
   tileUrl: string;
+  streetTileUrl: string;
+  satelliteTileUrl: string;
   /** Address of a density picture (PNG covering the whole Web Mercator square) in place of the built one. */
   densityUrl: string;
   /** Address of the detailed land tiles (a PMTiles archive read with range requests). */
@@ -12,9 +14,12 @@ export interface ChartSettings {
 export const LAND_TILES_PATH = 'tiles/land.pmtiles';
 
 export function readChartSettings(env: Partial<ImportMetaEnv> = import.meta.env ?? {}): ChartSettings {
+  const text = (value: string | undefined) => value?.trim() || '';
   return {
-    tileUrl: env.VITE_TILE_URL?.trim() || '',
-    densityUrl: env.VITE_DENSITY_URL?.trim() || '',
-    landTilesUrl: env.VITE_LAND_TILES_URL?.trim() || `${env.BASE_URL ?? '/'}${LAND_TILES_PATH}`,
+    tileUrl: text(env.VITE_TILE_URL),
+    streetTileUrl: text(env.VITE_STREET_TILE_URL),
+    satelliteTileUrl: text(env.VITE_SATELLITE_TILE_URL),
+    densityUrl: text(env.VITE_DENSITY_URL),
+    landTilesUrl: text(env.VITE_LAND_TILES_URL) || `${env.BASE_URL ?? '/'}${LAND_TILES_PATH}`,
   };
 }

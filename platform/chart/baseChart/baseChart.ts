@@ -8,19 +8,30 @@ import Graticule from 'ol/layer/Graticule';
 import type BaseLayer from 'ol/layer/Base';
 import TileLayer from 'ol/layer/Tile';
 import VectorImageLayer from 'ol/layer/VectorImage';
-import XYZ from 'ol/source/XYZ';
 import VectorSource from 'ol/source/Vector';
+import XYZ from 'ol/source/XYZ';
 import { Fill, Stroke, Style, Text } from 'ol/style';
 import { WORLD_WIDTH } from '../ships/mercator';
 import { readChartSettings } from '../chartSettings';
 import { unwrapRing } from './antimeridian';
-import { LAND_COLOURS, landTileLayer, landTileSource } from './landTiles';
+import { landTileLayer, landTileSource, landTileStyle } from './landTiles';
 
 export const SEA_COLOUR = '#bcd6ea';
-const LAND_STYLE = new Style({
-  fill: new Fill({ color: LAND_COLOURS.fill }),
-  stroke: new Stroke({ color: LAND_COLOURS.coast, width: 0.8 }),
-});
+
+/** How the land is drawn: each base map has its own colours for the same land data. */
+export interface LandPalette {
+  land: string;
+  coast: string;
+}
+
+export const SEA_CHART_LAND: LandPalette = { land: '#f1ede2', coast: '#8f8a78' };
+
+export function landStyle(palette: LandPalette): Style {
+  return new Style({
+    fill: new Fill({ color: palette.land }),
+    stroke: new Stroke({ color: palette.coast, width: 0.8 }),
+  });
+}
 /** The detailed land tiles draw from this zoom on; the coarse land below it. */
 export const FINE_LAND_FROM_ZOOM = 5.5;
 
@@ -63,40 +74,54 @@ export function landLayer(url: string): VectorImageLayer<VectorSource> {
     },
   });
   // Drawn to an image that is reused while the view moves: the coastline is heavy and never changes.
-  return new VectorImageLayer({ source, style: LAND_STYLE, imageRatio: 2 });
+  return new VectorImageLayer({ source, imageRatio: 2 });
 }
 
-function graticule(): Graticule {
+/** Colours of the graticule's lines and labels. */
+export interface GraticuleColours {
+  line: string;
+  label: string;
+  halo: string;
+}
+
+export const SEA_CHART_GRATICULE: GraticuleColours = {
+  line: 'rgba(40, 80, 120, 0.28)',
+  label: '#3d5f80',
+  halo: 'rgba(255,255,255,0.8)',
+};
+
+export function createGraticule(colours: GraticuleColours): Graticule {
+  const label = (placement: Partial<ConstructorParameters<typeof Text>[0]>) =>
+    new Text({
+      font: '10px sans-serif',
+      fill: new Fill({ color: colours.label }),
+      stroke: new Stroke({ color: colours.halo, width: 3 }),
+      ...placement,
+    });
   return new Graticule({
-    strokeStyle: new Stroke({ color: 'rgba(40, 80, 120, 0.28)', width: 1 }),
+    strokeStyle: new Stroke({ color: colours.line, width: 1 }),
     showLabels: true,
     wrapX: true,
-    lonLabelStyle: new Text({
-      font: '10px sans-serif',
-      textBaseline: 'bottom',
-      fill: new Fill({ color: '#3d5f80' }),
-      stroke: new Stroke({ color: 'rgba(255,255,255,0.8)', width: 3 }),
-    }),
-    latLabelStyle: new Text({
-      font: '10px sans-serif',
-      textAlign: 'end',
-      fill: new Fill({ color: '#3d5f80' }),
-      stroke: new Stroke({ color: 'rgba(255,255,255,0.8)', width: 3 }),
-    }),
+    lonLabelStyle: label({ textBaseline: 'bottom' }),
+    latLabelStyle: label({ textAlign: 'end' }),
   });
 }
 
+/** The offline land: its layers, and a way to draw them in another base map's colours. */
+export interface OfflineLand {
+  layers: BaseLayer[];
+  setPalette(palette: LandPalette): void;
+}
+
 /**
- * The base chart: tiles from `tileUrl` when one is set, else the offline chart: coarse packaged land
- * polygons for the world, and from a middle zoom on the detailed land tiles at `landTilesUrl`. Tiles
- * load only for the views shown, so pages that never zoom in stay light. Until the tile archive
- * answers (or when it cannot be had) the coarse land stays at every zoom.
+ * The offline land: coarse packaged polygons for the world, and from a middle zoom on the detailed
+ * land tiles at `landTilesUrl`. Tiles load only for the views shown, so pages that never zoom in stay
+ * light. Until the tile archive answers (or when it cannot be had) the coarse land shows at every zoom.
  */
-export function createBaseLayers(
-  tileUrl: string,
+export function createOfflineLand(
+  palette: LandPalette,
   landTilesUrl = readChartSettings().landTilesUrl,
-): BaseLayer[] {
-  if (tileUrl) return [new TileLayer({ source: new XYZ({ url: tileUrl, wrapX: true }) }), graticule()];
+): OfflineLand {
   const coarse = landLayer(land50mUrl);
   const source = landTileSource(landTilesUrl);
   const fine = landTileLayer(source, { minZoom: FINE_LAND_FROM_ZOOM });
@@ -105,5 +130,21 @@ export function createBaseLayers(
   };
   source.on('change', handOver);
   handOver();
-  return [coarse, fine, graticule()];
+  const setPalette = (next: LandPalette) => {
+    coarse.setStyle(landStyle(next));
+    fine.setStyle(landTileStyle(next));
+  };
+  setPalette(palette);
+  return { layers: [coarse, fine], setPalette };
+}
+
+/** Tiles from an XYZ address template ({z}/{x}/{y}), repeated across the antimeridian. */
+export function createTileLayer(url: string): TileLayer<XYZ> {
+  return new TileLayer({ source: new XYZ({ url, wrapX: true }) });
+}
+
+/** The sea chart's base layers: tiles from `tileUrl` when one is set, else the offline land; and the graticule. */
+export function createBaseLayers(tileUrl: string): BaseLayer[] {
+  const ground = tileUrl ? [createTileLayer(tileUrl)] : createOfflineLand(SEA_CHART_LAND).layers;
+  return [...ground, createGraticule(SEA_CHART_GRATICULE)];
 }

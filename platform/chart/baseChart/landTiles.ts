@@ -8,9 +8,6 @@ import { PMTilesVectorSource } from 'ol-pmtiles';
 /** The detailed land is derived from OpenStreetMap, whose licence asks for this line wherever it shows. */
 export const LAND_ATTRIBUTION = '© OpenStreetMap contributors';
 
-/** Colours of the offline chart's land, shared by the coarse and the detailed land. */
-export const LAND_COLOURS = { fill: '#f1ede2', coast: '#8f8a78' } as const;
-
 /**
  * The detailed land as vector tiles from one archive (written by scripts/generators/land.ts): a
  * "land" layer of polygons and a "coast" layer of the lines where land meets water. A source of its
@@ -20,16 +17,11 @@ export function landTileSource(url: string): VectorTileSource<RenderFeature> {
   return new PMTilesVectorSource({ url, attributions: LAND_ATTRIBUTION, wrapX: true });
 }
 
-export interface LandStyle {
-  fill: string;
-  coast: string;
-}
-
 /** Styles by tile layer. The fill is also outlined in its own colour, closing hairline seams between countries. */
-export function landTileStyle(colours: LandStyle = LAND_COLOURS): (feature: FeatureLike) => Style {
+export function landTileStyle(colours: { land: string; coast: string }): (feature: FeatureLike) => Style {
   const land = new Style({
-    fill: new Fill({ color: colours.fill }),
-    stroke: new Stroke({ color: colours.fill, width: 1 }),
+    fill: new Fill({ color: colours.land }),
+    stroke: new Stroke({ color: colours.land, width: 1 }),
   });
   const coast = new Style({ stroke: new Stroke({ color: colours.coast, width: 0.8 }), zIndex: 1 });
   return (feature) => (feature.get('layer') === 'coast' ? coast : land);
@@ -40,5 +32,5 @@ export function landTileLayer(
   zoomRange: { minZoom?: number; maxZoom?: number },
 ): VectorTileLayer<VectorTileSource<RenderFeature>> {
   // Hybrid: polygons and lines go to one picture per tile, so panning moves pictures, not vectors.
-  return new VectorTileLayer({ source, style: landTileStyle(), renderMode: 'hybrid', ...zoomRange });
+  return new VectorTileLayer({ source, renderMode: 'hybrid', ...zoomRange });
 }

@@ -1,6 +1,6 @@
 import land10mUrl from 'world-atlas/land-10m.json?url';
 import VectorTileLayer from 'ol/layer/VectorTile';
-import { landLayer } from '../baseChart/baseChart';
+import { landLayer, landStyle, SEA_CHART_LAND } from '../baseChart/baseChart';
 import type { Map } from '../Map';
 import { nextDrawnFrame, pan } from './shipBench';
 
@@ -31,6 +31,8 @@ function useAtlasLand(chart: Map): void {
   if (!tiles) throw new Error('the chart has no land tiles');
   const index = layers.getArray().indexOf(tiles);
   const atlas = landLayer(land10mUrl);
+  atlas.setStyle(landStyle(SEA_CHART_LAND));
+  atlas.setZIndex(tiles.getZIndex() ?? 0);
   atlas.setMinZoom(tiles.getMinZoom());
   layers.setAt(index, atlas);
 }
