@@ -1,5 +1,5 @@
 // The reference server's ship queries against plain full scans of the same data, in the same run: the
-// area query of a busy zoom-12 view (R*Tree index, then exact positions) beside computing every ship's
+// area query of a busy zoom-12 view (in-memory grid, then exact positions) beside computing every ship's
 // position and filtering, and the keyword search (trigram and prefix indexes) beside reading every row.
 import { openDatabase } from '../server/db/database';
 import { DENSE_HUBS } from '../server/demo/fleet/hubs';
@@ -41,6 +41,20 @@ for (const hub of DENSE_HUBS) {
   rows.push([
     `area ${hub.key}`,
     String(found),
+    indexed.toFixed(2),
+    scanned.toFixed(2),
+    (scanned / indexed).toFixed(1),
+  ]);
+}
+
+{
+  // A whole-world box: the reply is cut at the most rows it may hold, and so is the work.
+  const world: AreaBox = { minLat: -90, minLon: -180, maxLat: 90, maxLon: 180 };
+  const indexed = median((i) => queryArea(db, world, AGE, nowS + i * 2), 40);
+  const scanned = median((i) => scanArea(db, world, AGE, nowS + i * 2), 10);
+  rows.push([
+    'area whole world',
+    String(queryArea(db, world, AGE, nowS).length),
     indexed.toFixed(2),
     scanned.toFixed(2),
     (scanned / indexed).toFixed(1),

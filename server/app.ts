@@ -15,7 +15,11 @@ import type { ServerSettings } from './settings';
 /** JSON bodies of this API are small; anything larger is refused as bad input. */
 const BODY_LIMIT = 64 * 1024;
 
-export function buildApp(settings: ServerSettings, db: Db): FastifyInstance {
+export function buildApp(
+  settings: ServerSettings,
+  db: Db,
+  extras: Pick<ServerContext, 'areaReaders'> = {},
+): FastifyInstance {
   const app = Fastify({
     logger: settings.quiet
       ? false
@@ -25,7 +29,7 @@ export function buildApp(settings: ServerSettings, db: Db): FastifyInstance {
     // A number where text is expected is bad input, not something to guess at.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
-  const ctx = createContext(settings, db);
+  const ctx = { ...createContext(settings, db), ...extras };
   installCors(app);
   installSessions(app, ctx.tokens);
   installErrorHandler(app);

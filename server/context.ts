@@ -1,10 +1,13 @@
 import type { onRequestAsyncHookHandler } from 'fastify';
 import type { Db } from './db/database';
+import type { AreaReaders } from './ships/areaWorkers/AreaReaders';
 import type { ServerSettings } from './settings';
 import type { TokenStore } from './auth/tokens';
 
 /** What every route module is given. */
 export interface ServerContext {
+  /** Threads that answer the area query; without them the server's own thread does. */
+  areaReaders?: AreaReaders;
   db: Db;
   settings: ServerSettings;
   tokens: TokenStore;

@@ -2,6 +2,8 @@ import { pathToFileURL } from 'node:url';
 import { buildApp } from './app';
 import { openDatabase } from './db/database';
 import { seedDemoData } from './demo/seed';
+import { AreaReaders } from './ships/areaWorkers/AreaReaders';
+import { allShipRows } from './ships/fleet';
 import { readServerSettings, type ServerSettings } from './settings';
 
 export interface RunningServer {
@@ -14,13 +16,17 @@ export async function startServer(overrides: Partial<ServerSettings> = {}): Prom
   const settings = { ...readServerSettings(), ...overrides };
   const db = openDatabase(settings.dbPath);
   await seedDemoData(db, settings);
-  const app = buildApp(settings, db);
+  const areaReaders = settings.readThreads
+    ? await AreaReaders.start(settings.readThreads, allShipRows(db), Math.floor(Date.now() / 1000))
+    : undefined;
+  const app = buildApp(settings, db, { areaReaders });
   const address = await app.listen({ port: settings.port, host: settings.host });
   const url = `${address.replace('://[::1]', '://localhost')}/`;
   return {
     url,
     async close() {
       await app.close();
+      await areaReaders?.close();
       db.close();
     },
   };

@@ -25,6 +25,8 @@ export interface ServerSettings {
    * avatars; empty takes the scheme and host of each request.
    */
   publicUrl: string;
+  /** Threads that answer the map's area query beside the server's own (0: the server's thread does). */
+  readThreads: number;
   /** Print request logs and the SMS codes sent. */
   quiet: boolean;
 }
@@ -52,5 +54,6 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     latestVersion: env.LATEST_APP_VERSION || APP_VERSION,
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/?$/, '/') : '',
     quiet: env.QUIET === '1',
+    readThreads: number(env.READ_THREADS, 0),
   };
 }

@@ -35,6 +35,15 @@ export function inBox(box: AreaBox, lon: number, lat: number): boolean {
   return lat >= box.minLat && lat <= box.maxLat && lonRanges(box).some(([lo, hi]) => lon >= lo && lon <= hi);
 }
 
+interface CachedRow {
+  timeS: number;
+  row: AreaShip;
+  lon: number;
+  lat: number;
+  /** The row as JSON, made when a reply first needs it. */
+  json?: string;
+}
+
 /** Where every ship was at one moment, by grid cell: cell → ship indices, in id order. */
 interface Grid {
   atS: number;
@@ -55,7 +64,7 @@ const rowOf = (lat: number) => Math.min(ROWS - 1, Math.max(0, Math.floor((lat + 
 export class AreaIndex {
   private grid: Grid;
   /** The last area row of each ship, kept until its next AIS report. */
-  private readonly rows: Array<{ timeS: number; row: AreaShip; lon: number; lat: number } | undefined>;
+  private readonly rows: Array<CachedRow | undefined>;
   private refreshing = false;
 
   /** `ships` in id order. */
@@ -78,12 +87,25 @@ export class AreaIndex {
    * `MAX_AREA_SHIPS`: candidates are visited in id order and the walk stops once the reply is full.
    */
   query(box: AreaBox, ageMinutes: number, nowS: number): AreaShip[] {
-    const candidates = this.candidates(box, nowS);
-    const hits: AreaShip[] = [];
-    for (const index of candidates) {
+    return this.hits(box, ageMinutes, nowS).map((hit) => hit.row);
+  }
+
+  /** The same rows as a JSON array, each row's text made once per report and reused. */
+  queryJson(box: AreaBox, ageMinutes: number, nowS: number): string {
+    return `[${this.queryTexts(box, ageMinutes, nowS).join(',')}]`;
+  }
+
+  /** The rows as JSON texts, one each. */
+  queryTexts(box: AreaBox, ageMinutes: number, nowS: number): string[] {
+    return this.hits(box, ageMinutes, nowS).map((hit) => (hit.json ??= JSON.stringify(hit.row)));
+  }
+
+  private hits(box: AreaBox, ageMinutes: number, nowS: number): CachedRow[] {
+    const hits: CachedRow[] = [];
+    for (const index of this.candidates(box, nowS)) {
       const report = this.report(index, nowS);
       if (nowS - report.timeS > ageMinutes * 60 || !inBox(box, report.lon, report.lat)) continue;
-      hits.push(report.row);
+      hits.push(report);
       if (hits.length === MAX_AREA_SHIPS) break;
     }
     return hits;
@@ -126,13 +148,18 @@ export class AreaIndex {
   }
 
   /** The ship's last report as an area row, computed once per report. */
-  private report(index: number, nowS: number) {
+  private report(index: number, nowS: number): CachedRow {
     const ship = this.ships[index];
     const timeS = ship.motion.lastReportS(nowS);
     const known = this.rows[index];
     if (known && known.timeS === timeS) return known;
     const aisReport = lastReport(ship, nowS);
-    const fresh = { timeS, row: toAreaShip(aisReport), lon: aisReport.state.lon, lat: aisReport.state.lat };
+    const fresh: CachedRow = {
+      timeS,
+      row: toAreaShip(aisReport),
+      lon: aisReport.state.lon,
+      lat: aisReport.state.lat,
+    };
     this.rows[index] = fresh;
     return fresh;
   }
@@ -150,15 +177,24 @@ export class AreaIndex {
     const ranges: [number, number][] = wholeWorld
       ? [[-180, 180]]
       : lonRanges(box).flatMap(([lo, hi]) => splitAtAntimeridian(lo - driftLon, hi + driftLon));
+    const take = (cell: Int32Array | undefined) => {
+      if (!cell) return;
+      parts.push(cell);
+      total += cell.length;
+    };
     for (const [lo, hi] of ranges) {
-      for (let row = rowOf(minLat); row <= rowOf(maxLat); row++) {
-        for (let column = columnOf(lo); column <= columnOf(hi); column++) {
-          const cell = this.grid.cells.get(cellKey(column, row));
-          if (cell) {
-            parts.push(cell);
-            total += cell.length;
-          }
+      const [firstRow, lastRow] = [rowOf(minLat), rowOf(maxLat)];
+      const [firstColumn, lastColumn] = [columnOf(lo), columnOf(hi)];
+      // A wide box walks the filled cells rather than every cell it covers.
+      if ((lastRow - firstRow + 1) * (lastColumn - firstColumn + 1) > this.grid.cells.size) {
+        for (const [key, cell] of this.grid.cells) {
+          const [row, column] = [Math.floor(key / COLUMNS), key % COLUMNS];
+          if (row >= firstRow && row <= lastRow && column >= firstColumn && column <= lastColumn) take(cell);
         }
+      } else {
+        for (let row = firstRow; row <= lastRow; row++)
+          for (let column = firstColumn; column <= lastColumn; column++)
+            take(this.grid.cells.get(cellKey(column, row)));
       }
     }
     const all = new Int32Array(total);

@@ -58,5 +58,7 @@ export function findShip(db: Db, id: number): TrackedShip | undefined {
   return row && trackShip(row);
 }
 
-export const allShips = (db: Db): TrackedShip[] =>
-  (db.prepare('SELECT * FROM ships ORDER BY id').all() as ShipRow[]).map(trackShip);
+export const allShipRows = (db: Db): ShipRow[] =>
+  db.prepare('SELECT * FROM ships ORDER BY id').all() as ShipRow[];
+
+export const allShips = (db: Db): TrackedShip[] => allShipRows(db).map(trackShip);
