@@ -14,6 +14,7 @@ import { BearingTool } from './measure/BearingTool';
 import { MeasureLayer } from './measure/MeasureLayer';
 import { MeasureTool } from './measure/MeasureTool';
 import { PlaceMarkTool } from './marks/PlaceMarkTool';
+import { portNameLayer } from './portNames/PortNameLayer';
 import { PortLayer, type PortTapListener } from './ports/PortLayer';
 import { SelectionMark } from './selection/SelectionMark';
 import { areaVertices } from './shapes/areaVertices';
@@ -50,6 +51,8 @@ import { ViewReporter } from './view/ViewReporter';
  * than an import, so that modules using the chart load in unit tests before anything is generated.
  */
 const BUILT_DENSITY_URL = new URL('../../generated/density/density.png', import.meta.url).href;
+/** The demo data's ports (scripts/generators/portNames.ts). */
+const BUILT_PORT_NAMES_URL = new URL('../../generated/chart/ports.geojson', import.meta.url).href;
 
 /** The view before the screen sets one: the East China Sea. */
 const DEFAULT_CENTRE: [number, number] = [122.5, 30.5];
@@ -118,7 +121,14 @@ export class Map {
       controls: [new Attribution({ collapsible: false })],
       moveTolerance: TAP_MOVE_TOLERANCE_PX,
       interactions: defaultInteractions({ altShiftDragRotate: canRotate, pinchRotate: canRotate }),
-      layers: [this.density.layer, this.tracks.layer, this.selection.layer, this.ships, this.focusShips],
+      layers: [
+        portNameLayer(BUILT_PORT_NAMES_URL, Z.portNames),
+        this.density.layer,
+        this.tracks.layer,
+        this.selection.layer,
+        this.ships,
+        this.focusShips,
+      ],
     });
     this.baseMaps = new BaseMaps(this.olMap, {
       sea: settings.tileUrl,

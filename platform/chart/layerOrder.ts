@@ -5,6 +5,7 @@
  */
 export const Z = {
   density: 10,
+  portNames: 12,
   weather: 15,
   shapes: 20,
   typhoons: 25,

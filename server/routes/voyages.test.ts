@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { EDGE_SHIP_IDS } from '../demo/fleet/edgeShips';
-import { FIRST_FLEET_ID } from '../demo/fleet/buildFleet';
+import { buildFleet, FIRST_FLEET_ID } from '../demo/fleet/buildFleet';
 import { formatDate, parseDateTime } from '../ships/timeText';
 import { createTestServer, type TestServer } from '../testing/testServer';
 
@@ -108,7 +108,11 @@ describe('historySvoyage/list', () => {
 
   it('gives a running voyage "未知" arrival fields, and its track to now ends where the ship is', async () => {
     const running = [];
-    for (let id = FIRST_FLEET_ID + 1_300; running.length < 3 && id < FIRST_FLEET_ID + 1_600; id++) {
+    const voyagers = buildFleet()
+      .filter((ship) => ship.motion.kind === 'voyages' && ship.id >= FIRST_FLEET_ID)
+      .map((ship) => ship.id);
+    for (const id of voyagers.slice(0, 300)) {
+      if (running.length === 3) break;
       const [latest] = (await json('/historySvoyage/list', { shipId: id, timeFlag: 4 })).data;
       if (latest?.inPort === '未知') running.push(latest);
     }

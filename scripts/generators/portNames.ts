@@ -1,0 +1,25 @@
+// Writes generated/chart/ports.geojson: the ports of the demo world's sea-lane model, whose names the
+// chart draws from a middle zoom on. Rewritten when the model changes.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { PORTS } from '../../server/demo/seaLanes';
+
+const root = resolve(import.meta.dirname, '../..');
+const outPath = join(root, 'generated/chart/ports.geojson');
+
+const collection = {
+  type: 'FeatureCollection',
+  features: PORTS.map((port) => ({
+    type: 'Feature',
+    properties: { code: port.code, name: port.name, nameZh: port.nameZh },
+    geometry: { type: 'Point', coordinates: [port.lon, port.lat] },
+  })),
+};
+const text = JSON.stringify(collection);
+if (existsSync(outPath) && readFileSync(outPath, 'utf8') === text) {
+  console.log('port names: up to date');
+} else {
+  mkdirSync(resolve(outPath, '..'), { recursive: true });
+  writeFileSync(outPath, text);
+  console.log(`port names: wrote ${outPath}`);
+}
