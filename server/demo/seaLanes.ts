@@ -203,7 +203,6 @@ export interface Fairway {
 // prettier-ignore
 export const FAIRWAYS: readonly Fairway[] = [
   { name: 'Yangtze south channel', port: 'CNSHA', widthKm: 1.2, points: [[121.6, 31.4], [121.65, 31.37], [121.7, 31.33], [121.77, 31.29], [121.85, 31.265], [122.0, 31.26], [122.2, 31.2], [122.35, 31.15]] },
-  { name: 'Yangshan approach', port: 'CNSHA', widthKm: 0.8, points: [[121.96, 30.63], [121.99, 30.6], [122.03, 30.572], [122.15, 30.568], [122.25, 30.575], [122.35, 30.57]] },
   { name: 'Jintang channel', port: 'CNNGB', widthKm: 0.6, points: [[122.02, 29.918], [122.1, 29.915], [122.2, 29.912], [122.3, 29.905], [122.36, 29.875]] },
   { name: 'East Lamma channel and Victoria Harbour', port: 'HKHKG', widthKm: 0.5, points: [[114.17, 22.14], [114.17, 22.2], [114.15, 22.235], [114.11, 22.26], [114.11, 22.285], [114.14, 22.295], [114.17, 22.289], [114.195, 22.298]] },
   { name: 'Singapore Strait', port: 'SGSIN', widthKm: 1.5, points: [[103.8, 1.175], [103.9, 1.178], [103.98, 1.2], [104.1, 1.22], [104.3, 1.25]] },

@@ -27,10 +27,10 @@ const [lon, lat] = EDGE_VIEW;
 const VIEW = `${lat - 0.075},${lon - 0.15},${lat + 0.075},${lon + 0.15}`;
 
 describe('region', () => {
-  it('answers the ships of a zoom-12 view off Yangshan, hundreds of them, with the fields the maps read', async () => {
+  it('answers the ships of a zoom-12 view off Yangshan, well over a hundred, with the fields the maps read', async () => {
     const reply = (await post('/region', { rgn: VIEW, age: 240 })).json();
     expect(reply.code).toBe('0');
-    expect(reply.data.length).toBeGreaterThan(200);
+    expect(reply.data.length).toBeGreaterThan(150);
     expect(Object.keys(reply.data[0]).sort()).toEqual(
       [
         'breadth',

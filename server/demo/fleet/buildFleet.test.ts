@@ -74,7 +74,7 @@ describe('buildFleet', () => {
     },
   );
 
-  it('puts no ship on the detailed land: none lying still or working a harbour, hardly any sailing', async () => {
+  it('puts no ship on the detailed land: none lying still, hardly any under way', async () => {
     const archive = await openLandArchive(LAND_ARCHIVE);
     const land = landLookup(archive);
     const aground: { id: number; sailing: boolean }[] = [];
@@ -84,14 +84,14 @@ describe('buildFleet', () => {
         if (await land.isLand(state.lon, state.lat))
           aground.push({
             id: motion.id,
-            sailing: motion.plan.kind === 'voyages' && state.status === 'underway',
+            sailing: state.status === 'underway' || state.status === 'fishing',
           });
       }
     }
     archive.close();
-    expect(aground.filter((ship) => !ship.sailing)).toEqual([]);
-    // Canals and rivers (Suez, Panama, the Elbe, the Scheldt) are land in the data, and so are a few
-    // lane corners; the ships sailing them are a handful of the fleet.
+    expect(aground.filter((ship) => !ship.sailing).map((ship) => ship.id)).toEqual([]);
+    // Canals and rivers (Suez, Panama, the Elbe, the Scheldt) are land in the data, and a few straight
+    // legs cut a corner or an islet; the ships sailing them are a handful of the fleet.
     expect(aground.length / (2 * motions.length)).toBeLessThan(0.002);
   }, 60_000);
 

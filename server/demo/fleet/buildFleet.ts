@@ -12,7 +12,7 @@ import { createNameSource } from './shipNames';
 const FLEET_SEED = 20_240_101;
 /** Ids of the generated fleet start here; the edge ships sit below. */
 export const FIRST_FLEET_ID = 1_000_100;
-const LANE_SHIPS = 24_100;
+const LANE_SHIPS = 25_500;
 
 export interface FleetOptions {
   laneShips?: number;

@@ -6,10 +6,10 @@ import type { ShuttlePlan } from './motion';
 import { drawParticulars } from './particulars';
 import type { Random } from './random';
 import type { NameStyle } from './shipNames';
-import { HARBOUR_KINDS, OCEAN_KINDS, type ShipKind } from './shipTypes';
+import { HARBOUR_KINDS } from './shipTypes';
 
 /** Ships per km of fairway, both directions together: a busy waterway at any moment. */
-export const FAIRWAY_SHIPS_PER_KM = 8;
+export const FAIRWAY_SHIPS_PER_KM = 6;
 
 const CHINESE_COAST = new Set(['CHN', 'HKG', 'TWN']);
 
@@ -17,11 +17,8 @@ const CHINESE_COAST = new Set(['CHN', 'HKG', 'TWN']);
 export const fairwayShipCount = (fairway: Fairway): number =>
   Math.ceil(FAIRWAY_SHIPS_PER_KM * polylineKm(fairway.points));
 
-/** Coasters, feeders and harbour craft ply a fairway; a third of them are ocean-going ships. */
-function kindFor(random: Random): ShipKind {
-  const pool = random.chance(0.35) ? OCEAN_KINDS : HARBOUR_KINDS.filter((kind) => kind.key !== 'fishing');
-  return random.weighted(pool, (kind) => kind.share);
-}
+/** Coasters, bunker tankers, barges, tugs, dredgers and pilot boats ply a fairway beside the lanes' ships. */
+const FAIRWAY_KINDS = HARBOUR_KINDS.filter((kind) => kind.key !== 'fishing');
 
 /** A ship sailing a fairway end to end and back, to starboard of its middle, waiting briefly at the ends. */
 export function fairwayShip(
@@ -31,7 +28,7 @@ export function fairwayShip(
   ids: IdentifierSource,
   names: (style: NameStyle) => string,
 ): DemoShip {
-  const kind = kindFor(random);
+  const kind = random.weighted(FAIRWAY_KINDS, (k) => k.share);
   const country = portByCode(fairway.port)?.country ?? '';
   const local = random.chance(0.6) ? flagStateOf(country) : undefined;
   const flag = local ?? random.weighted(REGISTRY_FLAGS, (state) => state.fleetShare);

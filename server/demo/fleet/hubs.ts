@@ -26,9 +26,9 @@ export const DENSE_HUBS: readonly DenseHub[] = [
   {
     key: 'shanghai',
     port: 'CNSHA',
-    // South-east of the Yangshan islands, and the Yangtze mouth anchorage.
+    // Among the Yangshan islands (its open water only), and the Yangtze mouth anchorage.
     zones: [
-      { centre: [122.22, 30.555], semiAxes: [0.09, 0.025] },
+      { centre: [122.12, 30.6], semiAxes: [0.13, 0.06] },
       { centre: [122.1, 31.08], semiAxes: [0.13, 0.05] },
     ],
     harbourShips: 420,

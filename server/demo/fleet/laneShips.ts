@@ -26,9 +26,9 @@ function nameStyleFor(random: Random, flag: FlagState): NameStyle {
   return 'ocean';
 }
 
-/** Hours in port: ships queue at the busy hubs' anchorages for days. */
+/** Hours in port, a day or so; at the busy hubs ships wait for a berth at anchor. */
 const dwellAt = (random: Random, port: string): number =>
-  hubOfPort(port) ? random.between(30, 110) : random.between(10, 40);
+  hubOfPort(port) ? random.between(12, 40) : random.between(10, 40);
 
 /** A merchant ship trading on one lane, placed on it by the lane's traffic weight. */
 export function laneShip(
