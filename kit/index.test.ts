@@ -131,6 +131,11 @@ describe('an action given under two spellings', () => {
       target: '.plim-search-cancel',
     },
     {
+      control: 'TextareaItem',
+      markup: '<TextareaItem error @error-click="a" :onErrorClick="b" />',
+      target: '.plim-textarea-error-extra',
+    },
+    {
       control: 'NavBar, same function twice',
       markup: '<NavBar @left-click="a" :onLeftClick="a">天气</NavBar>',
       target: '.zovi-navbar-left',

@@ -57,6 +57,9 @@ import DatePicker from './datepicker/DatePicker.vue';
 import Tabs from './tabs/Tabs.vue';
 import SegmentedControl from './tabs/SegmentedControl.vue';
 import SearchBar from './searchbar/SearchBar.vue';
+import InputItem from './input/InputItem.vue';
+import SwitchInput from './input/SwitchInput.vue';
+import TextareaItem from './input/TextareaItem.vue';
 import PopoverBase from './popover/Popover.vue';
 import PopoverItem from './popover/PopoverItem.vue';
 import PullToRefresh from './pulltorefresh/PullToRefresh.vue';
@@ -82,6 +85,7 @@ export {
   FlexItem,
   Icon,
   ImageEdit,
+  InputItem,
   List,
   ListItem,
   ListItemBrief,
@@ -97,7 +101,9 @@ export {
   Rate,
   SearchBar,
   SegmentedControl,
+  SwitchInput,
   Tabs,
+  TextareaItem,
   WhiteSpace,
   WingBlank,
 };
@@ -112,6 +118,7 @@ export { LOCALE_KEY, localeMixin, resolveLocale } from './shared/locale';
 export { OVERLAY_HOST_ID, transferDomDirective } from './shared/transferDom';
 export { fingerDirective, type FingerHandler, type FingerTrack } from './shared/fingerDirective';
 export type { TabRecord } from './tabs/Tabs.vue';
+export type { InputType } from './input/InputItem.vue';
 export { ICON_TYPES, type IconType } from './icon/drawings';
 export { injectIconSprite, SPRITE_NODE_ID } from './icon/sprite';
 export { BACK_ACTION_CLASS } from './navbar/backAction';

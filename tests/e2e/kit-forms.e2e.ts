@@ -118,4 +118,41 @@ describe('kit forms and display controls in the gallery', () => {
     await expect.poll(() => bar.evaluate((el) => el.classList.contains('plim-search-start'))).toBe(false);
     await expect.poll(cancelMargin).toMatch(/^-\d/);
   });
+
+  it('types an amount on the kit’s number keyboard, with one decimal point, and closes it on OK', async () => {
+    const field = page.getByTestId('input-money').locator('.plim-input-fake-input');
+    const keyboard = page.locator('.plim-number-keyboard-wrapper');
+    const keyboardTop = async () => (await keyboard.boundingBox())!.y;
+    const key = (text: string) => keyboard.locator('.plim-number-keyboard-item', { hasText: text }).first();
+    await centreOf(page, '[data-testid=input-money]');
+    expect(await keyboardTop()).toBeGreaterThanOrEqual(844);
+    await field.tap();
+    await expect.poll(keyboardTop).toBeCloseTo(844 - 200, 0);
+    for (const k of ['1', '2', '.', '5', '.', '0']) await key(k).tap();
+    await keyboard.locator('.keyboard-delete').tap();
+    expect((await field.textContent())?.trim()).toBe('12.5');
+    expect(await page.getByTestId('input-values').textContent()).toBe('运费 12.5');
+    await attachScreenshot(page, 'kit-forms-keyboard');
+    await keyboard.locator('.keyboard-confirm').tap();
+    await expect.poll(keyboardTop).toBeGreaterThanOrEqual(844);
+    expect(
+      await page.getByTestId('input-money').evaluate((el) => el.classList.contains('plim-input-focus')),
+    ).toBe(false);
+  });
+
+  it('formats a phone number as it is typed', async () => {
+    const input = page.getByTestId('input-phone').locator('input');
+    await centreOf(page, '[data-testid=input-phone]');
+    await input.tap();
+    await page.keyboard.type('1380013800099');
+    expect(await input.inputValue()).toBe('138 0013 8000');
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Backspace');
+    expect(await input.inputValue()).toBe('130 0138 000');
+    expect(await input.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(2);
+  });
 });
