@@ -196,6 +196,12 @@ describe('Picker with free columns', () => {
     expect(wrapper.find('.row').text()).toBe('散货船,巴拿马');
   });
 
+  it('shows "请选择" again when the page clears the value', async () => {
+    const { wrapper } = picker({ cascade: false, data: SHIP_TYPES, value: 'tanker' });
+    await wrapper.setProps({ value: [] });
+    expect(wrapper.find('.row').text()).toBe('请选择');
+  });
+
   it('takes a text value as a path of that one value', () => {
     expect(picker({ cascade: false, data: SHIP_TYPES, value: 'tanker' }).wrapper.find('.row').text()).toBe(
       '油轮',

@@ -59,7 +59,6 @@ interface Motion {
   glideTimer: ReturnType<typeof setTimeout> | undefined;
   /** The element that moves, while the column is mounted. */
   content: HTMLElement | undefined;
-  onTouchMove: ((event: TouchEvent) => void) | undefined;
 }
 
 /**
@@ -129,7 +128,6 @@ export const MobilePicker = defineComponent({
         items: [],
         glideTimer: undefined,
         content: undefined,
-        onTouchMove: undefined,
       }),
     };
   },
@@ -160,13 +158,13 @@ export const MobilePicker = defineComponent({
     const report = () => this.scrollChange();
     root.addEventListener('touchstart', this.onTouchStart);
     // Not passive: a move must be able to stop the page scrolling under the wheel.
-    motion.onTouchMove = (event: TouchEvent) => {
+    const onTouchMove = (event: TouchEvent) => {
       event.stopPropagation();
       event.preventDefault();
       const y = touchY(event);
       if (y !== undefined) followFinger(motion, y, report);
     };
-    root.addEventListener('touchmove', motion.onTouchMove, { passive: false });
+    root.addEventListener('touchmove', onTouchMove, { passive: false });
     root.addEventListener('touchend', this.onRelease);
     root.addEventListener('touchcancel', this.onRelease);
     root.addEventListener('mousedown', this.onMouseDown);
