@@ -57,6 +57,7 @@ import DatePicker from './datepicker/DatePicker.vue';
 import Picker from './picker/Picker.vue';
 import Tabs from './tabs/Tabs.vue';
 import SegmentedControl from './tabs/SegmentedControl.vue';
+import SearchBar from './searchbar/SearchBar.vue';
 import PopoverBase from './popover/Popover.vue';
 import PopoverItem from './popover/PopoverItem.vue';
 import PullToRefresh from './pulltorefresh/PullToRefresh.vue';
@@ -96,6 +97,7 @@ export {
   PullScroller,
   PullToRefresh,
   Rate,
+  SearchBar,
   SegmentedControl,
   Tabs,
   WhiteSpace,
