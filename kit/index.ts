@@ -65,6 +65,7 @@ import PullScroller from './pulltorefresh/PullScroller.vue';
 import ListViewBase from './listview/ListView.vue';
 import IndexList from './listview/IndexList.vue';
 import ImageEdit from './imageedit/ImageEdit.vue';
+import QrCode from './qrcode/QrCode.vue';
 
 /** `List.Item` and `List.ListItemBrief` reach the row controls too. */
 const List = Object.assign(ListBase, { Item: ListItem, ListItemBrief });
@@ -96,6 +97,7 @@ export {
   PopoverItem,
   PullScroller,
   PullToRefresh,
+  QrCode,
   Rate,
   SearchBar,
   SegmentedControl,
