@@ -38,7 +38,11 @@ export function createContext(settings: ServerSettings, db: Db): ServerContext {
   return {
     db,
     settings,
-    tokens: createTokenStore(db, settings.tokenTtlSeconds),
+    tokens: createTokenStore(db, {
+      idleSeconds: settings.tokenTtlSeconds,
+      maxAgeSeconds: settings.tokenMaxAgeSeconds,
+      perUser: settings.sessionsPerUser,
+    }),
     signedIn: requireUser(),
     log: (line) => console.log(line),
   };
