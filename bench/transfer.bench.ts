@@ -2,31 +2,12 @@
 // scripts, style sheets, pictures and chart data, as bytes on the wire, for a browser that asks for
 // uncompressed files (the baseline), gzip, or brotli, in the same run; then the same screen opened
 // again in the same browser (what revalidation and long caching leave to fetch). Needs `dist/` built.
-import type { Frame, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { startServer } from '../server/main';
 import { launchChromium } from '../tests/e2e/support/browser';
+import { frameOf, signIn } from './support/app';
 
-const DEMO = { phone: '13800138000', password: 'demo1234' };
 const MAP_SCREEN = 'ship.search';
-
-async function frameOf(page: Page, id: string): Promise<Frame> {
-  const handle = await page.waitForSelector(`iframe[name="${id}"]`, { state: 'attached' });
-  const frame = (await handle.contentFrame())!;
-  await frame.waitForLoadState('load');
-  return frame;
-}
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  const login = await frameOf(page, 'login.login');
-  await login.locator('.login__submit').waitFor();
-  await page.locator('.splash').waitFor({ state: 'detached' });
-  await login.locator('input[placeholder="请输入手机号"]').fill(DEMO.phone);
-  await login.locator('input[placeholder="请输入密码"]').fill(DEMO.password);
-  await login.locator('.login__submit').tap();
-  const map = await frameOf(page, MAP_SCREEN);
-  await map.locator('.search-input').waitFor();
-}
 
 interface Transfer {
   files: number;
@@ -35,7 +16,7 @@ interface Transfer {
 }
 
 /** Bytes on the wire (headers and encoded bodies) of the map web view's static files until it is quiet. */
-async function measure(page: Page, load: () => Promise<void>): Promise<Transfer> {
+async function measure(page: Page, load: () => Promise<unknown>): Promise<Transfer> {
   const seen: Request[] = [];
   const onRequest = (request: Request) => {
     if (request.frame().name() === MAP_SCREEN && request.method() === 'GET') seen.push(request);
@@ -89,8 +70,8 @@ try {
 const baseline = rows[0][1].bytes;
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 console.log('the map screen web view, static files; baseline: uncompressed from a cold cache');
-console.log('load         files   total KB   chart bundle KB   ratio');
+console.log('load           files   total KB   chart bundle KB   ratio');
 for (const [label, t] of rows)
   console.log(
-    `${label.padEnd(12)} ${String(t.files).padStart(5)} ${kb(t.bytes).padStart(10)} ${kb(t.chartBytes).padStart(17)} ${(t.bytes / baseline).toFixed(3).padStart(7)}`,
+    `${label.padEnd(14)} ${String(t.files).padStart(5)} ${kb(t.bytes).padStart(10)} ${kb(t.chartBytes).padStart(17)} ${(t.bytes / baseline).toFixed(3).padStart(7)}`,
   );

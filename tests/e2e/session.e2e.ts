@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { openPhone, type Phone } from './support/browser';
-import { DEMO, HOST, frameOf as frameIn, openLogin, signIn, topWebView as topOf } from './support/app';
+import { DEMO, frameOf as frameIn, openLogin, openWebView, signIn, topWebView as topOf } from './support/app';
 
 let phone: Phone;
 const pageErrors: string[] = [];
@@ -85,13 +85,7 @@ describe('a signed-in user', () => {
     const token = (await storedToken(search))!;
     // The session ended on the server (signed out elsewhere, or past its lifetime).
     await phone.page.request.post('/api/logout', { headers: { api_token: token }, data: {} });
-    await search.evaluate((key) => {
-      const host = (
-        window.top as never as Record<string, { webviews: { open(u: string, id: string): void } }>
-      )[key];
-      host.webviews.open(new URL('/pages/home.withKeelora.html', location.href).href, 'home.withKeelora');
-    }, HOST);
-    const about = await frameOf('home.withKeelora');
+    const about = await openWebView(phone.page, search, '/pages/home.withKeelora.html', 'home.withKeelora');
     await expect
       .poll(() => about.locator('.about-update .van-cell__value').textContent())
       .toMatch(/^(当前版本已是最新|发现新版本:V[\d.]+)$/);
