@@ -17,3 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_IOS_DOWNLOAD_URL?: string;
   readonly VITE_DENSITY_URL?: string;
 }
+
+// The EXIF reader's smallest build, which reads the orientation tag among others.
+declare module 'exifr/dist/mini.esm.mjs' {
+  export { orientation } from 'exifr';
+}

@@ -1,5 +1,6 @@
+/* eslint-disable vue/one-component-per-file -- small fixture components */
 import { mount } from '@vue/test-utils';
-import { defineComponent } from 'vue';
+import { defineComponent, type Component } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
 import * as kit from './index';
 
@@ -83,6 +84,14 @@ describe('one tap, one handler run', () => {
   });
 });
 
+/** Every built control, registered under its exported name as a screen does. */
+const builtControls: Record<string, Component> = Object.fromEntries(
+  kit.KIT_EXPORTS.filter((e) => e.built).map((e) => [
+    e.exported,
+    (kit as unknown as Record<string, Component>)[e.exported],
+  ]),
+);
+
 describe('an action given under two spellings', () => {
   // Vue merges `@x` with `:onX` (or a bound object holding `onX`) into an array of handlers.
   const cases = [
@@ -102,6 +111,11 @@ describe('an action given under two spellings', () => {
       target: '.zovi-notice-bar-content',
     },
     {
+      control: 'SegmentedControl',
+      markup: `<SegmentedControl :values="['全部', '在航']" @change="a" :onChange="b" />`,
+      target: '.plim-segment-item:last-child',
+    },
+    {
       control: 'PopoverItem',
       markup: '<PopoverItem @click="a" :onClick="b">搜索</PopoverItem>',
       target: '.plim-popover-item',
@@ -117,27 +131,39 @@ describe('an action given under two spellings', () => {
       target: '.zovi-navbar-left',
       same: true,
     },
+    {
+      control: 'DatePicker OK',
+      markup: `<DatePicker @ok="a" :onOk="b"><template #list-item="{ extra }"><p class="row">{{ extra }}</p></template></DatePicker>`,
+      open: '.row',
+      target: '.mobile-picker-popup-header-right',
+    },
+    {
+      control: 'DatePicker cancel',
+      markup: `<DatePicker @dismiss="a" v-bind="{ onDismiss: b }"><template #list-item><p class="row">行</p></template></DatePicker>`,
+      open: '.row',
+      target: '.mobile-picker-popup-header-left',
+    },
   ];
 
-  it.each(cases)('$control runs each handler once', async ({ markup, target, same }) => {
+  it.each(cases)('$control runs each handler once', async ({ markup, open, target, same }) => {
     const a = vi.fn();
     const b = vi.fn();
     const errors = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const wrapper = mount(
       defineComponent({
-        components: {
-          NavBar: kit.NavBar,
-          ListItem: kit.ListItem,
-          NoticeBar: kit.NoticeBar,
-          Popover: kit.Popover,
-          PopoverItem: kit.PopoverItem,
-        },
+        components: builtControls,
         data: () => ({ a, b }),
         template: `<div>${markup}</div>`,
       }),
       { attachTo: document.body },
     );
-    await tap(wrapper.find(target).element);
+    // Overlays live in the body, outside the wrapper.
+    const find = (selector: string) => document.querySelector(selector)!;
+    if (open) {
+      await tap(find(open));
+      await wrapper.vm.$nextTick();
+    }
+    await tap(find(target));
     expect(a).toHaveBeenCalledTimes(1);
     expect(b).toHaveBeenCalledTimes(same ? 0 : 1);
     expect(errors).not.toHaveBeenCalled();

@@ -53,12 +53,16 @@ import NoticeBar from './noticebar/NoticeBar.vue';
 import Badge from './display/Badge.vue';
 import PlaceHolder from './display/PlaceHolder.vue';
 import Rate from './display/Rate.vue';
+import DatePicker from './datepicker/DatePicker.vue';
+import Tabs from './tabs/Tabs.vue';
+import SegmentedControl from './tabs/SegmentedControl.vue';
 import PopoverBase from './popover/Popover.vue';
 import PopoverItem from './popover/PopoverItem.vue';
 import PullToRefresh from './pulltorefresh/PullToRefresh.vue';
 import PullScroller from './pulltorefresh/PullScroller.vue';
 import ListViewBase from './listview/ListView.vue';
 import IndexList from './listview/IndexList.vue';
+import ImageEdit from './imageedit/ImageEdit.vue';
 
 /** `List.Item` and `List.ListItemBrief` reach the row controls too. */
 const List = Object.assign(ListBase, { Item: ListItem, ListItemBrief });
@@ -72,9 +76,11 @@ const ListView = Object.assign(ListViewBase, { IndexList });
 export {
   Avatar,
   Badge,
+  DatePicker,
   Flex,
   FlexItem,
   Icon,
+  ImageEdit,
   List,
   ListItem,
   ListItemBrief,
@@ -88,6 +94,8 @@ export {
   PullScroller,
   PullToRefresh,
   Rate,
+  SegmentedControl,
+  Tabs,
   WhiteSpace,
   WingBlank,
 };
@@ -101,6 +109,7 @@ export { RenderCell, type RenderFunction } from './shared/RenderCell';
 export { LOCALE_KEY, localeMixin, resolveLocale } from './shared/locale';
 export { OVERLAY_HOST_ID, transferDomDirective } from './shared/transferDom';
 export { fingerDirective, type FingerHandler, type FingerTrack } from './shared/fingerDirective';
+export type { TabRecord } from './tabs/Tabs.vue';
 export { ICON_TYPES, type IconType } from './icon/drawings';
 export { injectIconSprite, SPRITE_NODE_ID } from './icon/sprite';
 export { BACK_ACTION_CLASS } from './navbar/backAction';

@@ -66,6 +66,7 @@ export const nativeUi = {
   closeWaiting: (): void => requireHost().ui.closeWaiting(),
   actionSheet: (options: ActionSheetOptions, onChoice: (index: number) => void): void =>
     requireHost().ui.actionSheet(options, onChoice),
+  alert: (message: string, onClose?: () => void): void => requireHost().ui.alert(message, onClose),
 };
 
 export const pictures = {
@@ -80,6 +81,12 @@ export const pictures = {
     onDone: (path: string) => void,
     onError: (error: Error) => void,
   ): void => requireHost().pictures.compress(src, dst, quality, onDone, onError),
+  saveBitmap: (
+    dataUrl: string,
+    path: string,
+    onDone: (path: string) => void,
+    onError: (error: Error) => void,
+  ): void => requireHost().pictures.saveBitmap(dataUrl, path, onDone, onError),
   localUrl: (path: string): string | null => requireHost().pictures.localUrl(path),
   upload: (
     url: string,

@@ -82,7 +82,12 @@ export function toast(message: string): void {
   else window.alert(message);
 }
 
+/** A message with one button: the runtime's own alert, which stays when the page closes, or the browser's. */
 export function alertDialog(message: string, onClose?: () => void): void {
+  if (runtimeHost()) {
+    nativeUi.alert(message, onClose);
+    return;
+  }
   window.alert(message);
   onClose?.();
 }

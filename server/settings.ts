@@ -23,6 +23,11 @@ export interface ServerSettings {
   demoPassword: string;
   /** The newest version of the app that the update check offers. */
   latestVersion: string;
+  /**
+   * The address the app reaches this server at, ending with "/", for the addresses of uploaded
+   * avatars; empty takes the scheme and host of each request.
+   */
+  publicUrl: string;
   /** Print request logs and the SMS codes sent. */
   quiet: boolean;
 }
@@ -51,6 +56,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     demoPhone: env.DEMO_PHONE || '13800138000',
     demoPassword: env.DEMO_PASSWORD || 'demo1234',
     latestVersion: env.LATEST_APP_VERSION || APP_VERSION,
+    publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/?$/, '/') : '',
     quiet: env.QUIET === '1',
   };
 }

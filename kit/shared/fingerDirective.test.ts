@@ -2,17 +2,22 @@
 import { mount } from '@vue/test-utils';
 import { defineComponent } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { touchAt } from '../testing/finger';
 import { fingerDirective, type FingerPhase, type FingerTrack } from './fingerDirective';
 
 let clock = 0;
 let seen: [FingerPhase, FingerTrack][];
+/** What the fixture's touch-move answers: whether it claims the stroke. */
+let claim: (t: FingerTrack) => boolean;
 
 const Swiper = defineComponent({
   directives: { Finger: fingerDirective },
-  data: () => ({ seen }),
   methods: {
     record(phase: FingerPhase) {
-      return (t: FingerTrack) => seen.push([phase, t]);
+      return (t: FingerTrack) => {
+        seen.push([phase, t]);
+        return phase === 'touch-move' ? claim(t) : undefined;
+      };
     },
   },
   template: `
@@ -22,16 +27,23 @@ const Swiper = defineComponent({
     </div>`,
 });
 
-function pointer(el: Element, type: string, x: number, y: number, at: number, pointerId = 1) {
+function touch(el: Element, type: string, x: number, y: number, at: number, id = 1): boolean {
   clock = at;
-  el.dispatchEvent(
-    new PointerEvent(type, { clientX: x, clientY: y, pointerId, pointerType: 'touch', bubbles: true }),
-  );
+  return touchAt(el, type, x, y, id);
+}
+
+/** A finger that goes down at the first point, moves through the others and lifts at the last. */
+function stroke(el: Element, points: [number, number, number][]): void {
+  const [first, ...rest] = points;
+  touch(el, 'touchstart', ...first);
+  for (const p of rest) touch(el, 'touchmove', ...p);
+  touch(el, 'touchend', ...(rest.at(-1) ?? first));
 }
 
 beforeEach(() => {
   seen = [];
   clock = 0;
+  claim = () => false;
   vi.spyOn(Event.prototype, 'timeStamp', 'get').mockImplementation(() => clock);
 });
 afterEach(() => {
@@ -44,15 +56,15 @@ const last = () => seen[seen.length - 1][1];
 describe('v-finger', () => {
   it('follows one stroke from start to end with its travel, axis and speed', () => {
     const el = mount(Swiper, { attachTo: document.body }).element;
-    pointer(el, 'pointerdown', 200, 100, 0);
+    touch(el, 'touchstart', 200, 100, 0);
     expect(last()).toMatchObject({ dx: 0, dy: 0, axis: null, startX: 200 });
-    pointer(el, 'pointermove', 195, 102, 16);
+    touch(el, 'touchmove', 197, 101, 16);
     expect(last().axis).toBeNull();
-    pointer(el, 'pointermove', 150, 110, 50);
+    touch(el, 'touchmove', 150, 110, 50);
     expect(last()).toMatchObject({ dx: -50, dy: 10, axis: 'x' });
-    pointer(el, 'pointermove', 100, 150, 100);
+    touch(el, 'touchmove', 100, 150, 100);
     expect(last().axis).toBe('x');
-    pointer(el, 'pointerup', 100, 150, 100);
+    touch(el, 'touchend', 100, 150, 100);
     expect(phases()).toEqual(['touch-start', 'touch-move', 'touch-move', 'touch-move', 'touch-end']);
     expect(last()).toMatchObject({ dx: -100, cancelled: false, velocityX: -1 });
   });
@@ -78,30 +90,52 @@ describe('v-finger', () => {
     },
   ])('measures the speed of $name over the last 100 ms', ({ points, vx }) => {
     const el = mount(Swiper, { attachTo: document.body }).element;
-    const [first, ...rest] = points as [number, number, number][];
-    pointer(el, 'pointerdown', ...first);
-    for (const p of rest) pointer(el, 'pointermove', ...p);
-    pointer(el, 'pointerup', ...rest[rest.length - 1]);
+    stroke(el, points as [number, number, number][]);
     expect(last().velocityX).toBeCloseTo(vx);
   });
 
-  it('tells a vertical stroke by its axis and ends a stroke taken by the page as cancelled', () => {
+  it('keeps the page from scrolling only by the moves its handler claims', () => {
     const el = mount(Swiper, { attachTo: document.body }).element;
-    pointer(el, 'pointerdown', 100, 100, 0);
-    pointer(el, 'pointermove', 104, 140, 30);
+    claim = (t) => t.axis === 'x';
+    touch(el, 'touchstart', 100, 100, 0);
+    expect(touch(el, 'touchmove', 102, 100, 10)).toBe(false);
+    expect(touch(el, 'touchmove', 130, 102, 20)).toBe(true);
+    touch(el, 'touchend', 130, 102, 30);
+    touch(el, 'touchstart', 100, 100, 100);
+    expect(touch(el, 'touchmove', 102, 140, 120)).toBe(false);
     expect(last().axis).toBe('y');
-    pointer(el, 'pointercancel', 104, 140, 40);
-    expect(last()).toMatchObject({ cancelled: true });
-    expect(phases().at(-1)).toBe('touch-end');
+  });
+
+  it('ends a stroke the system took away as cancelled', () => {
+    const el = mount(Swiper, { attachTo: document.body }).element;
+    touch(el, 'touchstart', 100, 100, 0);
+    touch(el, 'touchcancel', 104, 140, 40);
+    expect(phases()).toEqual(['touch-start', 'touch-end']);
+    expect(last().cancelled).toBe(true);
   });
 
   it('ignores a second finger while the first is down', () => {
     const el = mount(Swiper, { attachTo: document.body }).element;
-    pointer(el, 'pointerdown', 100, 100, 0, 1);
-    pointer(el, 'pointerdown', 300, 100, 5, 2);
-    pointer(el, 'pointermove', 320, 100, 10, 2);
-    pointer(el, 'pointerup', 320, 100, 20, 2);
+    touch(el, 'touchstart', 100, 100, 0, 1);
+    touch(el, 'touchstart', 300, 100, 5, 2);
+    touch(el, 'touchmove', 320, 100, 10, 2);
+    touch(el, 'touchend', 320, 100, 20, 2);
     expect(phases()).toEqual(['touch-start']);
+  });
+
+  it('follows a mouse drag through its pointer events, but not the pointer events of a finger', () => {
+    const el = mount(Swiper, { attachTo: document.body }).element;
+    const pointer = (type: string, x: number, pointerType: string) =>
+      el.dispatchEvent(
+        new PointerEvent(type, { clientX: x, clientY: 50, pointerId: 7, pointerType, button: 0 }),
+      );
+    pointer('pointerdown', 100, 'touch');
+    expect(seen).toEqual([]);
+    pointer('pointerdown', 100, 'mouse');
+    pointer('pointermove', 60, 'mouse');
+    pointer('pointerup', 60, 'mouse');
+    expect(phases()).toEqual(['touch-start', 'touch-move', 'touch-end']);
+    expect(last()).toMatchObject({ dx: -40, axis: 'x' });
   });
 
   it('keeps the click after a drag from the children, but not the click of a tap', () => {
@@ -109,13 +143,16 @@ describe('v-finger', () => {
     const button = el.querySelector('button')!;
     const clicked = vi.fn();
     button.addEventListener('click', clicked);
-    pointer(button, 'pointerdown', 100, 100, 0);
-    pointer(button, 'pointermove', 40, 100, 40);
-    pointer(button, 'pointerup', 40, 100, 60);
+    stroke(button, [
+      [100, 100, 0],
+      [40, 100, 40],
+    ]);
     button.click();
     expect(clicked).not.toHaveBeenCalled();
-    pointer(button, 'pointerdown', 100, 100, 100);
-    pointer(button, 'pointerup', 102, 100, 150);
+    stroke(button, [
+      [100, 100, 100],
+      [102, 100, 150],
+    ]);
     button.click();
     expect(clicked).toHaveBeenCalledTimes(1);
   });
@@ -124,7 +161,7 @@ describe('v-finger', () => {
     const wrapper = mount(Swiper, { attachTo: document.body });
     const el = wrapper.element;
     wrapper.unmount();
-    pointer(el, 'pointerdown', 100, 100, 0);
+    touch(el, 'touchstart', 100, 100, 0);
     expect(seen).toEqual([]);
   });
 

@@ -11,21 +11,24 @@ export interface FingerTrack {
   startY: number;
   dx: number;
   dy: number;
-  /** The axis the finger first moved along past the tap slop; null while it has barely moved. */
+  /** The axis the finger first moved along, once it moved a few pixels; null before. */
   axis: 'x' | 'y' | null;
   /** Speed over the last 100 ms, in px per ms (0 when the finger rested before letting go). */
   velocityX: number;
   velocityY: number;
-  /** Only on touch-end: the stroke was taken away (the page scrolled, the pointer was lost). */
+  /** Only on touch-end: the stroke was taken away (the system cancelled the touch). */
   cancelled: boolean;
-  event: PointerEvent;
+  event: TouchEvent | PointerEvent;
 }
 
-export type FingerHandler = (track: FingerTrack) => void;
+/** A touch-move handler that returns true keeps the page from scrolling by that move. */
+export type FingerHandler = (track: FingerTrack) => unknown;
 
 const PHASES: readonly FingerPhase[] = ['touch-start', 'touch-move', 'touch-end'];
+/** How far a finger travels before the axis of its stroke is settled; less than the browser's own slop. */
+const AXIS_SLOP = 5;
 /** How far a finger may wander before its stroke counts as a drag rather than a tap. */
-const SLOP = 10;
+const TAP_SLOP = 10;
 /** How far back the speed at release is measured. */
 const VELOCITY_WINDOW = 100;
 
@@ -36,10 +39,12 @@ interface Sample {
 }
 
 interface Stroke {
-  pointerId: number;
+  /** The touch identifier, or the mouse's pointer id. */
+  id: number;
   start: Sample;
   samples: Sample[];
   axis: 'x' | 'y' | null;
+  dragged: boolean;
 }
 
 interface Finger {
@@ -59,8 +64,12 @@ function velocity(samples: Sample[], now: Sample): { x: number; y: number } {
   return { x: (now.x - from.x) / elapsed, y: (now.y - from.y) / elapsed };
 }
 
-function track(stroke: Stroke, event: PointerEvent, cancelled = false): FingerTrack {
-  const now = { x: event.clientX, y: event.clientY, time: event.timeStamp };
+function trackOf(
+  stroke: Stroke,
+  now: Sample,
+  event: TouchEvent | PointerEvent,
+  cancelled = false,
+): FingerTrack {
   const speed = velocity(stroke.samples, now);
   return {
     x: now.x,
@@ -77,35 +86,75 @@ function track(stroke: Stroke, event: PointerEvent, cancelled = false): FingerTr
   };
 }
 
+/** The stroke's finger among the touches that changed, as a sample at the event's time. */
+function touchSample(event: TouchEvent, id: number | null): { id: number; sample: Sample } | null {
+  const touch = Array.from(event.changedTouches).find((t) => id === null || t.identifier === id);
+  if (!touch) return null;
+  return { id: touch.identifier, sample: { x: touch.clientX, y: touch.clientY, time: event.timeStamp } };
+}
+
 function listen(el: HTMLElement, finger: Finger): () => void {
   const call = (phase: FingerPhase, t: FingerTrack) => finger.handlers[phase]?.(t);
 
-  const down = (event: PointerEvent) => {
-    if (finger.stroke || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    const start = { x: event.clientX, y: event.clientY, time: event.timeStamp };
-    finger.stroke = { pointerId: event.pointerId, start, samples: [start], axis: null };
+  const begin = (id: number, sample: Sample, event: TouchEvent | PointerEvent) => {
+    finger.stroke = { id, start: sample, samples: [sample], axis: null, dragged: false };
     finger.swallowClick = false;
-    // A mouse keeps reporting to the element after it leaves it, as a finger does by itself.
-    if (event.pointerType === 'mouse') el.setPointerCapture?.(event.pointerId);
-    call('touch-start', track(finger.stroke, event));
+    call('touch-start', trackOf(finger.stroke, sample, event));
   };
-  const move = (event: PointerEvent) => {
-    const stroke = finger.stroke;
-    if (!stroke || event.pointerId !== stroke.pointerId) return;
-    const dx = event.clientX - stroke.start.x;
-    const dy = event.clientY - stroke.start.y;
-    if (!stroke.axis && Math.hypot(dx, dy) > SLOP) stroke.axis = Math.abs(dx) >= Math.abs(dy) ? 'x' : 'y';
-    const sample = { x: event.clientX, y: event.clientY, time: event.timeStamp };
+  const advance = (stroke: Stroke, sample: Sample, event: TouchEvent | PointerEvent): unknown => {
+    const dx = sample.x - stroke.start.x;
+    const dy = sample.y - stroke.start.y;
+    const travel = Math.hypot(dx, dy);
+    if (!stroke.axis && travel > AXIS_SLOP) stroke.axis = Math.abs(dx) >= Math.abs(dy) ? 'x' : 'y';
+    if (travel > TAP_SLOP) stroke.dragged = true;
     stroke.samples = [...stroke.samples.filter((s) => sample.time - s.time <= VELOCITY_WINDOW), sample];
-    call('touch-move', track(stroke, event));
+    return call('touch-move', trackOf(stroke, sample, event));
   };
-  const end = (cancelled: boolean) => (event: PointerEvent) => {
-    const stroke = finger.stroke;
-    if (!stroke || event.pointerId !== stroke.pointerId) return;
+  const finish = (stroke: Stroke, sample: Sample, event: TouchEvent | PointerEvent, cancelled: boolean) => {
     finger.stroke = null;
-    finger.swallowClick = stroke.axis !== null;
-    call('touch-end', track(stroke, event, cancelled));
+    finger.swallowClick = stroke.dragged;
+    call('touch-end', trackOf(stroke, sample, event, cancelled));
   };
+
+  const touchStart = (event: TouchEvent) => {
+    const found = touchSample(event, null);
+    if (!finger.stroke && found) begin(found.id, found.sample, event);
+  };
+  const touchMove = (event: TouchEvent) => {
+    const stroke = finger.stroke;
+    const found = stroke && touchSample(event, stroke.id);
+    if (!stroke || !found) return;
+    if (advance(stroke, found.sample, event) === true && event.cancelable) event.preventDefault();
+  };
+  const touchEnd = (cancelled: boolean) => (event: TouchEvent) => {
+    const stroke = finger.stroke;
+    const found = stroke && touchSample(event, stroke.id);
+    if (stroke && found) finish(stroke, found.sample, event, cancelled);
+  };
+
+  // A mouse drags through pointer events: the mouse events a browser sends after a touch are not
+  // pointer events of the mouse, so a tap is never heard twice.
+  const pointerSample = (event: PointerEvent): Sample => ({
+    x: event.clientX,
+    y: event.clientY,
+    time: event.timeStamp,
+  });
+  const mouseDown = (event: PointerEvent) => {
+    if (event.pointerType !== 'mouse' || event.button !== 0 || finger.stroke) return;
+    el.setPointerCapture?.(event.pointerId);
+    begin(event.pointerId, pointerSample(event), event);
+  };
+  const mouseMove = (event: PointerEvent) => {
+    const stroke = finger.stroke;
+    if (event.pointerType === 'mouse' && stroke?.id === event.pointerId)
+      advance(stroke, pointerSample(event), event);
+  };
+  const mouseUp = (cancelled: boolean) => (event: PointerEvent) => {
+    const stroke = finger.stroke;
+    if (event.pointerType === 'mouse' && stroke?.id === event.pointerId)
+      finish(stroke, pointerSample(event), event, cancelled);
+  };
+
   const click = (event: MouseEvent) => {
     if (!finger.swallowClick) return;
     finger.swallowClick = false;
@@ -113,19 +162,21 @@ function listen(el: HTMLElement, finger: Finger): () => void {
     event.preventDefault();
   };
 
-  const up = end(false);
-  const cancel = end(true);
-  el.addEventListener('pointerdown', down);
-  el.addEventListener('pointermove', move);
-  el.addEventListener('pointerup', up);
-  el.addEventListener('pointercancel', cancel);
-  el.addEventListener('click', click, true);
+  const listeners: [string, EventListener, AddEventListenerOptions][] = [
+    ['touchstart', touchStart as EventListener, { passive: true }],
+    // Not passive: a handler may keep the page from scrolling while it drags.
+    ['touchmove', touchMove as EventListener, { passive: false }],
+    ['touchend', touchEnd(false) as EventListener, {}],
+    ['touchcancel', touchEnd(true) as EventListener, {}],
+    ['pointerdown', mouseDown as EventListener, {}],
+    ['pointermove', mouseMove as EventListener, {}],
+    ['pointerup', mouseUp(false) as EventListener, {}],
+    ['pointercancel', mouseUp(true) as EventListener, {}],
+    ['click', click as EventListener, { capture: true }],
+  ];
+  for (const [name, listener, options] of listeners) el.addEventListener(name, listener, options);
   return () => {
-    el.removeEventListener('pointerdown', down);
-    el.removeEventListener('pointermove', move);
-    el.removeEventListener('pointerup', up);
-    el.removeEventListener('pointercancel', cancel);
-    el.removeEventListener('click', click, true);
+    for (const [name, listener, options] of listeners) el.removeEventListener(name, listener, options);
   };
 }
 
@@ -143,12 +194,13 @@ function bind(el: HTMLElement, binding: DirectiveBinding<FingerHandler | undefin
 
 /**
  * `v-finger:touch-start`, `v-finger:touch-move` and `v-finger:touch-end` (registered as `Finger`)
- * follow one finger, or the mouse, across an element; each handler gets a `FingerTrack`. A second
- * finger on the element is ignored while the first is down.
+ * follow one finger, or the mouse, across an element; each handler gets a `FingerTrack`. Further
+ * fingers are ignored while the first is down.
  *
- * Give the element a `touch-action` that leaves the page its scrolling along the other axis
- * (`pan-y` for a sideways swiper): when the browser scrolls instead, the stroke ends with
- * `cancelled`. A click that follows a drag is kept from the element's children: a drag is no tap.
+ * The page keeps its own scrolling unless the touch-move handler returns true for a move: a
+ * sideways swiper returns true once `axis` is "x", so a stroke that sets off up or down still
+ * scrolls, even inside scrolling content. A click that follows a drag is kept from the element's
+ * children: a drag is no tap.
  */
 export const fingerDirective: ObjectDirective<HTMLElement, FingerHandler | undefined> = {
   mounted: bind,

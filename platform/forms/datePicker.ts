@@ -13,6 +13,8 @@ export interface PickDateOptions {
   /** First and last year on the year wheel; ten years either side of today by default. */
   beginYear?: number;
   endYear?: number;
+  /** The last day the wheels offer; the end of `endYear` when absent or not a day. */
+  maxDay?: DayText;
 }
 
 const YEARS_AROUND_TODAY = 10;
@@ -42,6 +44,10 @@ export function pickDate(options: PickDateOptions, onConfirm: (day: DayText) => 
   // A start day outside the default years widens them rather than being clamped away.
   const beginYear = Math.min(options.beginYear ?? thisYear - YEARS_AROUND_TODAY, Number(start[0]));
   const endYear = Math.max(options.endYear ?? thisYear + YEARS_AROUND_TODAY, Number(start[0]));
+  const last = dayParts(options.maxDay);
+  const maxDate = last
+    ? new Date(Number(last[0]), Number(last[1]) - 1, Number(last[2]))
+    : new Date(endYear, 11, 31);
   openBottomPopup(
     (close) =>
       h(DatePicker, {
@@ -49,7 +55,7 @@ export function pickDate(options: PickDateOptions, onConfirm: (day: DayText) => 
         title: options.title,
         columnsType: ['year', 'month', 'day'],
         minDate: new Date(beginYear, 0, 1),
-        maxDate: new Date(endYear, 11, 31),
+        maxDate,
         onConfirm: ({ selectedValues }: { selectedValues: string[] }) => {
           close();
           onConfirm(selectedValues.join('-'));

@@ -8,6 +8,8 @@ export { default as FormInput, type InputType } from './FormInput.vue';
 export { default as FormIndexList, type IndexSection } from './FormIndexList.vue';
 export { pickDate, type DayText, type PickDateOptions } from './datePicker';
 export { pickOption, type PickerRow, type PickOptionOptions } from './popupPicker';
+export { pickLinked, itemsOf, type LinkedItem, type PickLinkedOptions } from './linkedPicker';
+export { default as FormPrompt } from './FormPrompt.vue';
 export { default as FormTimeline } from './FormTimeline.vue';
 export { default as FormTimelineItem } from './FormTimelineItem.vue';
 export { default as FormField, type FieldValidator } from './FormField.vue';

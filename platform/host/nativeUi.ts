@@ -60,5 +60,19 @@ export function createNativeUi(layer: HTMLElement): NativeUi {
       mask.appendChild(panel);
       layer.appendChild(mask);
     },
+    alert(message, onClose) {
+      const mask = element('div', 'native-alert');
+      const box = element('div', 'native-alert__box');
+      box.setAttribute('role', 'alertdialog');
+      box.appendChild(element('div', 'native-alert__message', message));
+      const button = element('button', 'native-alert__button', '确定');
+      button.addEventListener('click', () => {
+        mask.remove();
+        onClose?.();
+      });
+      box.appendChild(button);
+      mask.appendChild(box);
+      layer.appendChild(mask);
+    },
   };
 }

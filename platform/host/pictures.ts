@@ -71,6 +71,15 @@ export function createPictureServices(layer: HTMLElement): PictureServices {
         (error: Error) => onError(error),
       );
     },
+    saveBitmap(dataUrl, path, onDone, onError) {
+      void toPng(dataUrl).then(
+        (png) => {
+          store(path, png);
+          onDone(path);
+        },
+        (error: Error) => onError(error),
+      );
+    },
     localUrl(path) {
       const blob = files.get(path);
       if (!blob) return null;
@@ -87,24 +96,32 @@ export function createPictureServices(layer: HTMLElement): PictureServices {
   };
 }
 
-async function toJpeg(blob: Blob, quality: number): Promise<Blob> {
+/** Draws a picture on a canvas and encodes it again; the background shows where it is transparent. */
+async function reencode(blob: Blob, type: 'image/jpeg' | 'image/png', background?: string, quality?: number) {
   const bitmap = await createImageBitmap(blob);
   const canvas = document.createElement('canvas');
   canvas.width = bitmap.width;
   canvas.height = bitmap.height;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no 2D canvas');
-  context.fillStyle = '#fff'; // JPEG has no transparency
-  context.fillRect(0, 0, canvas.width, canvas.height);
+  if (background) {
+    context.fillStyle = background;
+    context.fillRect(0, 0, canvas.width, canvas.height);
+  }
   context.drawImage(bitmap, 0, 0);
   bitmap.close();
-  return new Promise((resolve, reject) =>
-    canvas.toBlob(
-      (out) => (out ? resolve(out) : reject(new Error('encoding failed'))),
-      'image/jpeg',
-      quality,
-    ),
+  return new Promise<Blob>((resolve, reject) =>
+    canvas.toBlob((out) => (out ? resolve(out) : reject(new Error('encoding failed'))), type, quality),
   );
+}
+
+// JPEG has no transparency.
+const toJpeg = (blob: Blob, quality: number): Promise<Blob> => reencode(blob, 'image/jpeg', '#fff', quality);
+
+async function toPng(dataUrl: string): Promise<Blob> {
+  if (!dataUrl.startsWith('data:image/')) throw new Error('not a picture');
+  const data = await (await fetch(dataUrl)).blob();
+  return reencode(data, 'image/png');
 }
 
 /** One multipart request; the browser streams it, so the runtime's block size has nothing to split. */
@@ -115,6 +132,7 @@ async function sendUpload(url: string, options: UploadOptions, files: Map<string
     if (!blob) throw new Error(`no such file: ${path}`);
     form.append(key, blob, path.slice(path.lastIndexOf('/') + 1));
   }
+  for (const { key, value } of options.data ?? []) form.append(key, value);
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), (options.timeout ?? 120) * 1000);
   try {

@@ -83,6 +83,8 @@ export interface NativeUi {
   closeWaiting(): void;
   /** Calls back with 0 for cancel, 1.. for the buttons in order. */
   actionSheet(options: ActionSheetOptions, onChoice: (index: number) => void): void;
+  /** A message with one button, drawn over every web view, so it outlives the page that asked. */
+  alert(message: string, onClose?: () => void): void;
 }
 
 export interface UploadOptions {
@@ -94,6 +96,8 @@ export interface UploadOptions {
   headers?: Record<string, string>;
   /** Form fields: key and the local path of the file. */
   files: { key: string; path: string }[];
+  /** Text form fields. */
+  data?: { key: string; value: string }[];
 }
 
 export interface PictureServices {
@@ -106,6 +110,16 @@ export interface PictureServices {
     src: string,
     dst: string,
     quality: number,
+    onDone: (path: string) => void,
+    onError: (error: Error) => void,
+  ): void;
+  /**
+   * Loads a picture given as a data address into a bitmap and saves it as PNG under the path,
+   * overwriting an earlier file; fails when the data is no picture.
+   */
+  saveBitmap(
+    dataUrl: string,
+    path: string,
     onDone: (path: string) => void,
     onError: (error: Error) => void,
   ): void;

@@ -1,11 +1,14 @@
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/database';
 
-/** What a code was sent for; a code of one purpose never serves the other. */
-export const SmsPurpose = { register: 1, resetPassword: 2 } as const;
+/** What a code was sent for; a code of one purpose never serves another. */
+export const SmsPurpose = { register: 1, resetPassword: 2, changePhone: 3 } as const;
 export type SmsPurpose = (typeof SmsPurpose)[keyof typeof SmsPurpose];
 
 export const SMS_CODE_LENGTH = 6;
+/** The phone change screen takes codes of four digits. */
+export const codeLengthOf = (purpose: SmsPurpose): number =>
+  purpose === SmsPurpose.changePhone ? 4 : SMS_CODE_LENGTH;
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 /** Wrong tries a code survives; then it is void and a new one must be requested. */
 export const SMS_CODE_MAX_FAILURES = 5;
@@ -26,7 +29,7 @@ interface CodeRow {
 }
 
 /**
- * Verification codes, kept only as keyed hashes: six digits are too few for a plain hash to hide
+ * Verification codes, kept only as keyed hashes: four or six digits are too few for a plain hash to hide
  * them, so the key lives in this process alone. A restart voids the codes, which last minutes anyway.
  */
 export function createSmsCodeStore(db: Db, now: () => number = Date.now): SmsCodeStore {
@@ -51,7 +54,8 @@ export function createSmsCodeStore(db: Db, now: () => number = Date.now): SmsCod
   return {
     issue(mobile, purpose) {
       purge.run(now());
-      const code = String(randomInt(0, 10 ** SMS_CODE_LENGTH)).padStart(SMS_CODE_LENGTH, '0');
+      const length = codeLengthOf(purpose);
+      const code = String(randomInt(0, 10 ** length)).padStart(length, '0');
       upsert.run(mobile, purpose, hashOf(mobile, purpose, code).toString('hex'), now() + SMS_CODE_TTL_MS);
       return code;
     },

@@ -9,6 +9,15 @@ export interface UserRow {
   password_hash: string;
   phone_code: string;
   photo: string;
+  nickname: string;
+  sex: string;
+  birthday: string;
+  address: string;
+  two_address: string;
+  profession: string;
+  two_profession: string;
+  position: string;
+  company: string;
 }
 
 /** The record the app keeps after a sign-in (stored whole under USERINFO). */

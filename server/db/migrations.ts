@@ -107,7 +107,29 @@ export const migrations: Migration[] = [
     `,
   },
   {
-    name: '004-session-start-times',
+    name: '004-profile-and-avatars',
+    sql: `
+      ALTER TABLE users ADD COLUMN nickname TEXT NOT NULL DEFAULT '';
+      ALTER TABLE users ADD COLUMN sex TEXT NOT NULL DEFAULT '';
+      ALTER TABLE users ADD COLUMN birthday TEXT NOT NULL DEFAULT '';
+      ALTER TABLE users ADD COLUMN address TEXT NOT NULL DEFAULT '';
+      ALTER TABLE users ADD COLUMN two_address TEXT NOT NULL DEFAULT '';
+      ALTER TABLE users ADD COLUMN profession TEXT NOT NULL DEFAULT '';
+      ALTER TABLE users ADD COLUMN two_profession TEXT NOT NULL DEFAULT '';
+      ALTER TABLE users ADD COLUMN position TEXT NOT NULL DEFAULT '';
+      ALTER TABLE users ADD COLUMN company TEXT NOT NULL DEFAULT '';
+      -- Avatars as the server re-encoded them; users.photo names the current one.
+      CREATE TABLE avatars (
+        id TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        png BLOB NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX avatars_by_user ON avatars(user_id);
+    `,
+  },
+  {
+    name: '005-session-start-times',
     sql: `
       -- When each session began, for its absolute lifetime; sessions open now count from now.
       ALTER TABLE tokens ADD COLUMN issued_at INTEGER NOT NULL DEFAULT 0;

@@ -10,6 +10,7 @@ import { registerSearchRoutes } from './search';
 import { registerVoyageRoutes } from './voyages';
 import { registerProfileRoutes } from './profile';
 import { registerPasswordRoutes } from './password';
+import { registerAvatarRoutes } from './avatar';
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -25,4 +26,5 @@ export const routeModules: RouteModule[] = [
   registerAccountRoutes,
   registerProfileRoutes,
   registerPasswordRoutes,
+  registerAvatarRoutes,
 ];

@@ -1,62 +1,105 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findUserById, type UserRow } from '../accounts/users';
+import { profileLists } from '../accounts/profileLists';
+import { EDIT_RULES, isProfileKey, todayInChina } from '../accounts/profileEdits';
+import { photoAddress } from '../accounts/avatars';
 import type { ServerContext } from '../context';
-import { fail } from '../http/reply';
+import { fail, ok } from '../http/reply';
+import type { ProfileInfo } from '../../src/account/profileInfo';
 import { namesOtherAccount, refuseOtherUser } from './sameUser';
+
+const usernameField = { type: 'string', maxLength: 32 } as const;
 
 const profileBody = {
   type: 'object',
   required: ['username'],
-  properties: { username: { type: 'string', maxLength: 32 } },
+  properties: { username: usernameField },
 } as const;
 
-/** One item of a linked picker column, with the items of the next column under it. */
-export interface PickerItem {
-  name: string;
+const editBody = {
+  type: 'object',
+  required: ['key', 'value'],
+  properties: {
+    username: usernameField,
+    key: { type: 'string', maxLength: 32 },
+    value: { type: 'string', maxLength: 200 },
+  },
+} as const;
+
+interface EditBody {
+  username?: string;
+  key: string;
   value: string;
-  children?: PickerItem[];
 }
 
-/** The profile as the account screens read it: a flat record, without the usual reply wrapper. */
-export interface ProfileInfo {
-  photo: string;
-  username: string;
-  phone_num: string;
-  nickname: string;
-  sex: string;
-  birthday: string;
-  address: string;
-  profession: string;
-  company: string;
-  oneList: PickerItem[];
-  cityList: PickerItem[];
+/** The address of this server as the app reaches it, for the addresses of stored pictures. */
+export function serverAddress(ctx: ServerContext, request: FastifyRequest): string {
+  return ctx.settings.publicUrl || `${request.protocol}://${request.host}/`;
 }
 
-/** The account keeps only name, number and avatar so far; the other profile fields start empty. */
-export const toProfileInfo = (user: UserRow): ProfileInfo => ({
-  photo: user.photo,
-  username: user.username,
-  phone_num: user.mobile,
-  nickname: user.name,
-  sex: '',
-  birthday: '',
-  address: '',
-  profession: '',
-  company: '',
-  oneList: [],
-  cityList: [],
-});
+export const toProfileInfo = (user: UserRow, photo: string): ProfileInfo => {
+  const { cityList, oneList } = profileLists();
+  return {
+    photo,
+    username: user.username,
+    phone_num: user.mobile,
+    nickname: user.nickname,
+    sex: user.sex,
+    birthday: user.birthday,
+    address: user.address,
+    twoAddress: user.two_address,
+    profession: user.profession,
+    twoProfession: user.two_profession,
+    position: user.position,
+    company: user.company,
+    oneList,
+    cityList,
+  };
+};
 
-/** The signed-in user's own profile; the token says whose, and a body naming another user is refused. */
+/** The token's user, or a reply already sent: 401 for a user gone, 403 for a body naming another. */
+export function ownUser(ctx: ServerContext, request: FastifyRequest, reply: FastifyReply, named?: string) {
+  const user = findUserById(ctx.db, request.userId);
+  if (!user) {
+    void reply.status(401).send(fail('401', '登录已失效，请重新登录'));
+    return null;
+  }
+  if (namesOtherAccount(named, user)) {
+    void refuseOtherUser(reply);
+    return null;
+  }
+  return user;
+}
+
+/**
+ * The signed-in user's own profile and its edits, one field per request; the token says whose, and a
+ * body naming another user is refused.
+ */
 export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post<{ Body: { username: string } }>(
     '/myinfo/infomation',
     { schema: { body: profileBody }, onRequest: ctx.signedIn },
     async (request, reply) => {
-      const user = findUserById(ctx.db, request.userId);
-      if (!user) return reply.status(401).send(fail('401', '登录已失效，请重新登录'));
-      if (namesOtherAccount(request.body.username, user)) return refuseOtherUser(reply);
-      return toProfileInfo(user);
+      const user = ownUser(ctx, request, reply, request.body.username);
+      if (!user) return reply;
+      return toProfileInfo(user, photoAddress(user.photo, serverAddress(ctx, request)));
+    },
+  );
+
+  app.post<{ Body: EditBody }>(
+    '/myinfo/editInfomation',
+    { schema: { body: editBody }, onRequest: ctx.signedIn },
+    async (request, reply) => {
+      const user = ownUser(ctx, request, reply, request.body.username);
+      if (!user) return reply;
+      const { key, value } = request.body;
+      if (!isProfileKey(key)) return fail('1010', '不能修改该项资料');
+      const rule = EDIT_RULES[key];
+      const verdict = rule.check(value, profileLists(), todayInChina());
+      if ('refusal' in verdict) return fail('1011', verdict.refusal);
+      // The column comes from the rule table, never from the request.
+      ctx.db.prepare(`UPDATE users SET ${rule.column} = ? WHERE id = ?`).run(verdict.value, user.id);
+      return ok(null, '修改成功');
     },
   );
 }

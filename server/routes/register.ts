@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { PASSWORD_RULE, validPawwsord } from '../../src/account/passwordRule';
 import { normalisePhoneNumber } from '../accounts/phoneNumber';
 import { findUserByName } from '../accounts/users';
-import { createSmsCodeStore, SmsPurpose, type CodeCheck } from '../accounts/smsCodes';
+import { createSmsCodeStore, SmsPurpose } from '../accounts/smsCodes';
 import { admit, createRateLimiter, refusalOf, type RateLimiter } from '../auth/rateLimit';
 import { decryptPassword } from '../auth/passwordCipher';
 import { hashPassword } from '../auth/passwordHash';
@@ -10,7 +10,8 @@ import type { ServerContext } from '../context';
 import type { Db } from '../db/database';
 import { isLoopbackAddress, listensOnLoopbackOnly } from '../http/loopback';
 import { fail, ok, type ApiReply } from '../http/reply';
-import { BAD_MOBILE, NOT_REGISTERED, REGISTERED, TOO_MANY_CODES } from './accountReplies';
+import { BAD_MOBILE, CODE_REFUSALS, NOT_REGISTERED, REGISTERED, TOO_MANY_CODES } from './accountReplies';
+import { registerPhoneChangeRoutes, type NumberLookUp } from './phoneChange';
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
@@ -60,10 +61,6 @@ interface NewPasswordBody {
 }
 
 const WEAK_PASSWORD = fail('1004', PASSWORD_RULE);
-const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, ApiReply<null>> = {
-  wrong: fail('1006', '验证码错误'),
-  expired: fail('1007', '验证码已失效，请重新获取'),
-};
 
 /** The last code sent to each number, kept in the clear only while the development endpoint is on. */
 type DevOutbox = Map<string, { code: string; type: SmsPurpose; sentAt: number }>;
@@ -87,11 +84,25 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
   ];
 
   /** The number of a request, once the client may ask about one more; else the refusal to send. */
-  const lookUp = (typed: string, ip: string): { mobile: string } | { refusal: ApiReply<null> } => {
+  const lookUp: NumberLookUp = (typed, ip) => {
     const mobile = normalisePhoneNumber(typed);
     if (mobile === null) return { refusal: BAD_MOBILE };
     const admission = lookupsByAddress.take(ip);
     return admission === 'allowed' ? { mobile } : { refusal: refusalOf(admission, TOO_MANY_CODES) };
+  };
+
+  /** Sends a code, when the number and the client address have not had their share. */
+  const sendCode = (mobile: string, purpose: SmsPurpose, ip: string): ApiReply<null> => {
+    const admission = admit(
+      ...codeLimits.map(([limiter, key]): [RateLimiter, string] => [limiter, key(mobile, purpose, ip)]),
+    );
+    if (admission !== 'allowed') return refusalOf(admission, TOO_MANY_CODES);
+    const code = codes.issue(mobile, purpose);
+    if (outbox) {
+      outbox.set(mobile, { code, type: purpose, sentAt: Date.now() });
+      ctx.log(`development SMS to ${mobile} (type ${purpose}): ${code}`);
+    }
+    return ok(null, '验证码已发送');
   };
 
   app.post<{ Body: { username: string } }>(
@@ -115,19 +126,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       const registered = !!findUserByName(ctx.db, mobile);
       if (purpose === SmsPurpose.register && registered) return REGISTERED;
       if (purpose === SmsPurpose.resetPassword && !registered) return NOT_REGISTERED;
-      const admission = admit(
-        ...codeLimits.map(([limiter, key]): [RateLimiter, string] => [
-          limiter,
-          key(mobile, purpose, request.ip),
-        ]),
-      );
-      if (admission !== 'allowed') return refusalOf(admission, TOO_MANY_CODES);
-      const code = codes.issue(mobile, purpose);
-      if (outbox) {
-        outbox.set(mobile, { code, type: purpose, sentAt: Date.now() });
-        ctx.log(`development SMS to ${mobile} (type ${purpose}): ${code}`);
-      }
-      return ok(null, '验证码已发送');
+      return sendCode(mobile, purpose, request.ip);
     },
   );
 
@@ -168,6 +167,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       return ok(null, '密码重置成功');
     },
   );
+
+  registerPhoneChangeRoutes(app, ctx, { codes, lookUp, sendCode });
 
   if (outbox && devEndpointAllowed(ctx.settings)) registerDevSmsEndpoint(app, outbox);
   else if (outbox)

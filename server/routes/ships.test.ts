@@ -27,7 +27,7 @@ const [lon, lat] = EDGE_VIEW;
 const VIEW = `${lat - 0.075},${lon - 0.15},${lat + 0.075},${lon + 0.15}`;
 
 describe('region', () => {
-  it('answers the ships of a zoom-12 view off Yangshan, hundreds of them, with the fields the map reads', async () => {
+  it('answers the ships of a zoom-12 view off Yangshan, hundreds of them, with the fields the maps read', async () => {
     const reply = (await post('/region', { rgn: VIEW, age: 240 })).json();
     expect(reply.code).toBe('0');
     expect(reply.data.length).toBeGreaterThan(200);
@@ -40,8 +40,11 @@ describe('region', () => {
         'imo',
         'length',
         'lat',
+        'lat1',
         'lon',
+        'lon1',
         'mmsi',
+        'posTime',
         'shipId',
         'shipnameEn',
         'sog',

@@ -33,6 +33,10 @@ export interface AreaShip {
   sog: number | string;
   /** Unix seconds. */
   time: number;
+  /** The position and its time as display texts, for the ship details screen's info windows. */
+  lon1: string;
+  lat1: string;
+  posTime: string;
   mmsi: string;
   callsign: string;
   length: number;
@@ -54,6 +58,9 @@ export function toAreaShip({ ship, timeS, state }: AisReport): AreaShip {
     cog: quirks.has('course-null') ? 'null' : round(state.cog, 1) % 360,
     sog: quirks.has('speed-empty') ? '' : round(state.sog, 1),
     time: timeS,
+    lon1: formatCoordinate(state.lon, 'lon'),
+    lat1: formatCoordinate(state.lat, 'lat'),
+    posTime: formatDateTime(timeS * 1000),
     mmsi: row.mmsi,
     callsign: row.callsign,
     length: row.length,
@@ -72,9 +79,6 @@ const NAV_STATUS_TEXT: Record<NavStatus, string> = {
 
 /** The position record of `aisInfo/<shipId>`: the area row plus display texts and AIS voyage fields. */
 export interface ShipPosition extends Omit<AreaShip, 'tp'> {
-  lon1: string;
-  lat1: string;
-  posTime: string;
   shiptype: number;
   aisNavStatus1: string;
   destPort: string;
@@ -94,9 +98,6 @@ export function toShipPosition(
   if (quirks.has('destination-empty')) destPort = '';
   return {
     ...area,
-    lon1: formatCoordinate(report.state.lon, 'lon'),
-    lat1: formatCoordinate(report.state.lat, 'lat'),
-    posTime: formatDateTime(report.timeS * 1000),
     shiptype: tp,
     aisNavStatus1: NAV_STATUS_TEXT[report.state.status],
     destPort,

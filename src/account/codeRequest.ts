@@ -49,3 +49,33 @@ export function getCode(net: Pick<NetClient, 'post'>, request: CodeRequest): boo
   );
   return true;
 }
+
+export const NEW_PHONE_MISSING = '请输入电话号码！';
+/** The phone change code's length. */
+export const PHONE_CHANGE_CODE_LENGTH = 4;
+
+export interface PhoneChangeCodeRequest {
+  /** The new number as typed. */
+  username: string;
+  showMessage: (msg: string) => void;
+  /** Starts the resend lock; it runs from the tap on, whatever the server answers. */
+  onStart: () => void;
+}
+
+/**
+ * `getCode` of the phone change screen: the lock starts at once, then the code is asked for the new
+ * number. A refusal (a number already taken, too many codes) is told, so the user does not wait for
+ * a message that never comes.
+ */
+export function getPhoneChangeCode(net: Pick<NetClient, 'post'>, request: PhoneChangeCodeRequest): boolean {
+  const { username, showMessage } = request;
+  if (!username) {
+    showMessage(NEW_PHONE_MISSING);
+    return false;
+  }
+  request.onStart();
+  net.post<ApiReply>('myinfo/code', { username, msgType: '1' }, (reply) => {
+    if (codeOf(reply) !== '0' && reply?.msg) showMessage(reply.msg);
+  });
+  return true;
+}

@@ -33,3 +33,6 @@ export function smsCodeCountdown(state: ResendLockState): () => void {
 
 /** The countdown button's label on the registration and reset screens. */
 export const countdownLabel = (authTime: number): string => `(${authTime})重新获取`;
+
+/** The countdown button's label on the phone change screen. */
+export const phoneChangeCountdownLabel = (authTime: number): string => `${authTime}秒之重新发送验证码`;

@@ -34,6 +34,8 @@ export interface ShipPosition {
 }
 
 export interface ShipStatic {
+  shipId?: ShipId;
+  shipnameEn?: string;
   imo?: string | number;
   mmsi?: string | number;
   callsign?: string;
@@ -43,6 +45,17 @@ export interface ShipStatic {
   breadth?: number | string;
   draught?: number | string;
 }
+
+/** What a panel shows as static data before the first reply. */
+export const emptyShipStatic = (): ShipStatic => ({
+  imo: '',
+  mmsi: '',
+  callsign: '',
+  shiptype: '',
+  length: 1,
+  breadth: 1,
+  draught: 1,
+});
 
 export interface ShipBaseInfo {
   /** Flag code. */
@@ -90,7 +103,8 @@ export interface AisInfoReply {
   code: string;
   message?: string;
   position?: ShipPosition;
-  staticInfo?: { data?: ShipStatic };
+  /** `code` "0" when the server has the ship's static data. */
+  staticInfo?: { code?: string; data?: ShipStatic };
   /** Without `data` when the server has no base information for the ship. */
   baseInfo?: { data?: ShipBaseInfo };
   navInfo?: VoyageSummary;

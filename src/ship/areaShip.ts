@@ -14,6 +14,10 @@ export interface AreaShip {
   /** Knots. */
   sog?: number | string;
   time?: string | number;
+  /** The position and its time as display texts. */
+  lon1?: string;
+  lat1?: string;
+  posTime?: string;
   mmsi?: string | number;
   callsign?: string;
   /** Metres. */

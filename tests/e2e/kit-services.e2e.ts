@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { attachScreenshot, openPhone, type Phone } from './support/browser';
+import { markerPicture } from './support/markerPicture';
 
 interface Point {
   x: number;
@@ -188,5 +189,134 @@ describe('IndexList', () => {
     }
     expect(shift).toBeLessThan(0);
     expect(shift).toBeGreaterThan(-40);
+  });
+});
+
+describe('ImageEdit', () => {
+  const input = '[data-testid=image-edit] input[type=file]';
+  const picture = '[data-testid=image-edit] .main-img';
+  const cutBox = '[data-testid=image-edit] .cut-box';
+
+  async function choose(turned: boolean) {
+    const buffer = await markerPicture(page, turned);
+    await page
+      .locator(input)
+      .setInputFiles({ name: turned ? 'turned.jpg' : 'upright.jpg', mimeType: 'image/jpeg', buffer });
+    await page.locator('[data-testid=image-edit] .img-page').waitFor();
+    await page.locator(picture).waitFor();
+  }
+
+  /** Waits until the picture has come to rest (a glide or spring-back is over). */
+  async function atRest() {
+    let last = '';
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await box(picture));
+        const still = now === last;
+        last = now;
+        return still;
+      })
+      .toBe(true);
+  }
+
+  /** Drags the picture far towards the bottom right: it springs back with its top left corner in the box. */
+  async function pushToTopLeft() {
+    const cut = await box(cutBox);
+    for (let i = 0; i < 2; i += 1) {
+      await drag(
+        { x: cut.x + 20, y: cut.y + 20 },
+        { x: cut.x + cut.width - 20, y: cut.y + cut.height + 150 },
+      );
+      await page.waitForTimeout(350);
+      await atRest();
+    }
+    const img = await box(picture);
+    expect(img.x).toBeCloseTo(cut.x, 0);
+    expect(img.y).toBeCloseTo(cut.y, 0);
+  }
+
+  /** The cropped picture's size and the length of the red run along its top row, read from its data URL. */
+  async function crop() {
+    await page.locator('[data-testid=image-edit] .page-footer-btn', { hasText: '选取' }).tap();
+    const result = page.getByTestId('image-edit-result');
+    await result.waitFor();
+    return result.evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const canvas = new OffscreenCanvas(img.naturalWidth, img.naturalHeight);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const red = (x: number, y: number) => {
+        const [r, g, b] = ctx.getImageData(x, y, 1, 1).data;
+        return r > 200 && g < 80 && b < 80;
+      };
+      let run = 0;
+      while (run < img.naturalWidth && red(run, 10)) run += 1;
+      return {
+        src: img.src.slice(0, 23),
+        width: img.naturalWidth,
+        height: img.naturalHeight,
+        run,
+        middleRed: red(img.naturalWidth / 2, img.naturalHeight / 2),
+        bottomLeftRed: red(10, img.naturalHeight - 10),
+      };
+    });
+  }
+
+  it('crops the part under the box of an upright photo, panned to its corner', async () => {
+    await show('image-edit');
+    await choose(false);
+    const img = await box(picture);
+    expect(img.width).toBeCloseTo(390, 0);
+    expect(img.height).toBeCloseTo((390 / 300) * 400, 0);
+    await pushToTopLeft();
+    await attachScreenshot(page, 'kit-image-edit-upright');
+    const result = await crop();
+    expect(result).toMatchObject({
+      src: 'data:image/jpeg;base64,',
+      width: 500,
+      height: 500,
+      middleRed: false,
+      bottomLeftRed: false,
+    });
+    // The 60 px marker is a fifth of the 300 px wide picture: 100 of the 500 px.
+    expect(Math.abs(result.run - 100)).toBeLessThanOrEqual(3);
+    expect(await page.locator('[data-testid=image-edit] .img-page').isVisible()).toBe(false);
+  });
+
+  it('shows a photo with an EXIF turn upright once, and crops it zoomed by a pinch', async () => {
+    await choose(true);
+    const upright = await box(picture);
+    expect(upright.width).toBeCloseTo(390, 0);
+    expect(upright.height).toBeCloseTo(520, 0);
+
+    const middle = await centre(cutBox);
+    const pair = (gap: number) => [
+      { x: middle.x - gap / 2, y: middle.y },
+      { x: middle.x + gap / 2, y: middle.y },
+    ];
+    await touches('touchStart', pair(80));
+    for (let gap = 80; gap <= 160; gap += 10) {
+      await touches('touchMove', pair(gap));
+      await page.waitForTimeout(16);
+    }
+    await touches('touchEnd', []);
+    await atRest();
+    const scale = (await box(picture)).width / 390;
+    expect(scale).toBeGreaterThan(1.5);
+    expect(scale).toBeLessThan(4);
+
+    await pushToTopLeft();
+    await attachScreenshot(page, 'kit-image-edit-turned-zoomed');
+    const result = await crop();
+    expect(result).toMatchObject({ width: 500, height: 500, middleRed: false, bottomLeftRed: false });
+    expect(Math.abs(result.run - 100 * scale)).toBeLessThanOrEqual(4);
+  });
+
+  it('turns down a file that is not a picture', async () => {
+    await page
+      .locator(input)
+      .setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('航次') });
+    await expect.poll(() => text('[data-testid=image-edit-state]')).toBe('文件必须为图片！');
+    expect(await page.locator('[data-testid=image-edit] .img-page').isVisible()).toBe(false);
   });
 });

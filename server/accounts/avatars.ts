@@ -1,0 +1,67 @@
+// Avatars as the server keeps them: re-encoded PNGs in the database, one current picture per user.
+import { randomBytes } from 'node:crypto';
+import sharp from 'sharp';
+import type { Db } from '../db/database';
+
+export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
+/** Larger pictures are scaled down; an avatar shows at a few dozen pixels. */
+export const AVATAR_MAX_SIDE = 512;
+/** Decoding stops past this many pixels, so a small file cannot unpack into a huge bitmap. */
+const MAX_INPUT_PIXELS = 6000 * 6000;
+
+/** The path an avatar is served at, relative to the server's address. */
+export const AVATAR_PATH = /^avatars\/([A-Za-z0-9_-]{22})\.png$/;
+
+export type PictureKind = 'png' | 'jpeg';
+
+/** The kind of picture by its first bytes; the file name and the declared type say nothing. */
+export function pictureKind(bytes: Buffer): PictureKind | null {
+  const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (bytes.length >= 8 && png.every((byte, i) => bytes[i] === byte)) return 'png';
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpeg';
+  return null;
+}
+
+/**
+ * Decodes the picture and encodes it afresh as PNG (turned upright, metadata dropped), so nothing but
+ * pixels is ever served back. Null when the bytes do not decode.
+ */
+export async function reencodeAvatar(bytes: Buffer): Promise<Buffer | null> {
+  try {
+    return await sharp(bytes, { limitInputPixels: MAX_INPUT_PIXELS, failOn: 'error' })
+      .rotate()
+      .resize(AVATAR_MAX_SIDE, AVATAR_MAX_SIDE, { fit: 'inside', withoutEnlargement: true })
+      .png()
+      .toBuffer();
+  } catch {
+    return null;
+  }
+}
+
+/** Stores a user's new avatar in place of the old one and returns its path. */
+export function saveAvatar(db: Db, userId: number, png: Buffer, now = Date.now()): string {
+  const id = randomBytes(16).toString('base64url');
+  const path = `avatars/${id}.png`;
+  db.transaction(() => {
+    db.prepare('DELETE FROM avatars WHERE user_id = ?').run(userId);
+    db.prepare('INSERT INTO avatars (id, user_id, png, created_at) VALUES (?, ?, ?, ?)').run(
+      id,
+      userId,
+      png,
+      now,
+    );
+    db.prepare('UPDATE users SET photo = ? WHERE id = ?').run(path, userId);
+  })();
+  return path;
+}
+
+export function avatarPng(db: Db, id: string): Buffer | null {
+  const row = db.prepare('SELECT png FROM avatars WHERE id = ?').get(id) as { png: Buffer } | undefined;
+  return row?.png ?? null;
+}
+
+/** The address the app loads a stored photo from; an address kept whole is left as it is. */
+export function photoAddress(photo: string, serverAddress: string): string {
+  if (!photo || /^(https?:)?\/\//.test(photo) || photo.startsWith('/')) return photo;
+  return serverAddress + photo;
+}

@@ -1,0 +1,74 @@
+import type { FastifyInstance } from 'fastify';
+import multipart from '@fastify/multipart';
+import {
+  AVATAR_MAX_BYTES,
+  AVATAR_PATH,
+  avatarPng,
+  photoAddress,
+  pictureKind,
+  reencodeAvatar,
+  saveAvatar,
+} from '../accounts/avatars';
+import type { ServerContext } from '../context';
+import { fail } from '../http/reply';
+import { ownUser, serverAddress } from './profile';
+
+const NOT_A_PICTURE = fail('415', '只能上传PNG或JPEG图片');
+const NO_FILE = fail('400', '请选择图片');
+const TOO_LARGE = fail('413', `图片不能超过${AVATAR_MAX_BYTES / 1024 / 1024}MB`);
+
+const YEAR_SECONDS = 365 * 24 * 3600;
+
+/**
+ * The avatar upload: a multipart form with the picture under "file". The token says whose avatar it
+ * is; a "userPhone" field naming someone else is refused. The reply is the new picture's address, as
+ * text, and the profile's photo points at it.
+ */
+export function registerAvatarRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  void app.register(async (scope) => {
+    await scope.register(multipart, {
+      limits: { fileSize: AVATAR_MAX_BYTES, files: 1, fields: 4, fieldSize: 256, parts: 5 },
+    });
+
+    scope.post('/myinfo/upLoadImg', { onRequest: ctx.signedIn }, async (request, reply) => {
+      if (!request.isMultipart()) return reply.status(400).send(NO_FILE);
+      let picture: Buffer | null = null;
+      let named = '';
+      try {
+        for await (const part of request.parts()) {
+          if (part.type === 'file') {
+            const bytes = await part.toBuffer();
+            if (part.fieldname === 'file') picture = bytes;
+          } else if (part.fieldname === 'userPhone') {
+            named = String(part.value);
+          }
+        }
+      } catch (error) {
+        if (error instanceof scope.multipartErrors.RequestFileTooLargeError) {
+          return reply.status(413).send(TOO_LARGE);
+        }
+        return reply.status(400).send(NO_FILE);
+      }
+      const user = ownUser(ctx, request, reply, named);
+      if (!user) return reply;
+      if (!picture?.length) return reply.status(400).send(NO_FILE);
+      if (!pictureKind(picture)) return reply.status(415).send(NOT_A_PICTURE);
+      const png = await reencodeAvatar(picture);
+      if (!png) return reply.status(415).send(NOT_A_PICTURE);
+      const path = saveAvatar(ctx.db, user.id, png);
+      return reply.type('text/plain; charset=utf-8').send(photoAddress(path, serverAddress(ctx, request)));
+    });
+  });
+
+  app.get<{ Params: { file: string } }>('/avatars/:file', async (request, reply) => {
+    const id = AVATAR_PATH.exec(`avatars/${request.params.file}`)?.[1];
+    const png = id ? avatarPng(ctx.db, id) : null;
+    if (!png) return reply.status(404).send(fail('404', '图片不存在'));
+    // Each upload gets a new address, so a picture never changes under its address.
+    return reply
+      .type('image/png')
+      .header('Cache-Control', `public, max-age=${YEAR_SECONDS}, immutable`)
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(png);
+  });
+}
