@@ -37,7 +37,7 @@ export const KIT_EXPORTS: readonly KitExport[] = [
   entry('ListItemBrief', 'Brief', true),
   entry('Tabs', 'Tabs', true),
   entry('SegmentedControl', 'SegmentedControl', true),
-  entry('SearchBar', 'SearchBar'),
+  entry('SearchBar', 'SearchBar', true),
   entry('InputItem', 'InputItem'),
   entry('TextareaItem', 'TextareaItem'),
   entry('SwitchInput', 'SwitchInput'),

@@ -126,6 +126,11 @@ describe('an action given under two spellings', () => {
       target: '.pop',
     },
     {
+      control: 'SearchBar',
+      markup: '<SearchBar @cancel="a" :onCancel="b" />',
+      target: '.plim-search-cancel',
+    },
+    {
       control: 'NavBar, same function twice',
       markup: '<NavBar @left-click="a" :onLeftClick="a">天气</NavBar>',
       target: '.zovi-navbar-left',

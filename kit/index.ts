@@ -56,6 +56,7 @@ import Rate from './display/Rate.vue';
 import DatePicker from './datepicker/DatePicker.vue';
 import Tabs from './tabs/Tabs.vue';
 import SegmentedControl from './tabs/SegmentedControl.vue';
+import SearchBar from './searchbar/SearchBar.vue';
 import PopoverBase from './popover/Popover.vue';
 import PopoverItem from './popover/PopoverItem.vue';
 import PullToRefresh from './pulltorefresh/PullToRefresh.vue';
@@ -94,6 +95,7 @@ export {
   PullScroller,
   PullToRefresh,
   Rate,
+  SearchBar,
   SegmentedControl,
   Tabs,
   WhiteSpace,

@@ -1,26 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Locator } from 'playwright-core';
-import { startServer, type RunningServer } from '../../server/main';
 import { attachScreenshot, openPhone, type Phone } from './support/browser';
-import { DEMO, HOST, frameOf as frameIn, signIn, topWebView as topWebViewIn } from './support/app';
+import { DEMO, HOST, frameOf as frameIn, ownServer, signIn, topWebView as topWebViewIn } from './support/app';
 
 // A server of this file's own, with the development SMS endpoint: the profile edits and the change
 // of number must not reach the demo account that other files sign in with.
-let server: RunningServer;
+const server = ownServer({ devSmsEndpoint: true });
 let phone: Phone;
 beforeAll(async () => {
-  server = await startServer({
-    port: 0,
-    host: '127.0.0.1',
-    dbPath: ':memory:',
-    quiet: true,
-    devSmsEndpoint: true,
-  });
   phone = await openPhone();
 });
 afterAll(async () => {
   await phone?.close();
-  await server?.close();
 });
 
 const frameOf = (id: string): Promise<Frame> => frameIn(phone.page, id);

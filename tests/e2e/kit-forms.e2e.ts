@@ -96,4 +96,26 @@ describe('kit forms and display controls in the gallery', () => {
       .textContent();
     expect(selected?.trim()).toBe('开');
   });
+
+  it('clears a search with its clear button and keeps the field in the search state', async () => {
+    const bar = page.getByTestId('search-bar');
+    await centreOf(page, '[data-testid=search-bar]');
+    const cancelMargin = () =>
+      bar.locator('.plim-search-cancel').evaluate((el) => getComputedStyle(el).marginRight);
+    expect(await cancelMargin()).not.toBe('0px');
+    await bar.locator('input').tap();
+    await page.keyboard.type('远洋之星');
+    await expect.poll(() => page.getByTestId('search-text').textContent()).toBe('搜索：远洋之星');
+    // The cancel button slides in over 0.3 s.
+    await expect.poll(cancelMargin).toBe('0px');
+    await attachScreenshot(page, 'kit-forms-search');
+    await bar.locator('.plim-search-clear').tap();
+    await expect.poll(() => bar.locator('input').inputValue()).toBe('');
+    expect(await page.getByTestId('search-text').textContent()).toBe('');
+    expect(await bar.locator('input').evaluate((el) => el === document.activeElement)).toBe(true);
+    expect((await taps(page)).searchClear).toBe(1);
+    await page.getByTestId('tabs').locator('.gallery-title').tap();
+    await expect.poll(() => bar.evaluate((el) => el.classList.contains('plim-search-start'))).toBe(false);
+    await expect.poll(cancelMargin).toMatch(/^-\d/);
+  });
 });

@@ -55,10 +55,10 @@ export async function signIn(page: Page, address = '/'): Promise<Frame> {
  * A server of this test file's own, for tests whose changes (follows, history, failed sign-ins)
  * must not meet other files that sign in with the same demo account.
  */
-export function ownServer(): { readonly url: string } {
+export function ownServer(options: { devSmsEndpoint?: boolean } = {}): { readonly url: string } {
   let server: RunningServer | undefined;
   beforeAll(async () => {
-    server = await startServer({ port: 0, host: '127.0.0.1', dbPath: ':memory:', quiet: true });
+    server = await startServer({ port: 0, host: '127.0.0.1', dbPath: ':memory:', quiet: true, ...options });
   });
   afterAll(async () => {
     await server?.close();
