@@ -61,6 +61,15 @@ import SearchBar from './searchbar/SearchBar.vue';
 import InputItem from './input/InputItem.vue';
 import SwitchInput from './input/SwitchInput.vue';
 import TextareaItem from './input/TextareaItem.vue';
+import Grid from './grid/Grid.vue';
+import Carousel from './carousel/Carousel.vue';
+import Tag from './display/Tag.vue';
+import Button from './button/Button.vue';
+import StepsBase from './steps/Steps.vue';
+import Step from './steps/Step.vue';
+import TitleBox from './display/TitleBox.vue';
+import VideoList from './display/VideoList.vue';
+import PetCard from './display/PetCard.vue';
 import PopoverBase from './popover/Popover.vue';
 import PopoverItem from './popover/PopoverItem.vue';
 import PullToRefresh from './pulltorefresh/PullToRefresh.vue';
@@ -72,6 +81,8 @@ import QrCode from './qrcode/QrCode.vue';
 
 /** `List.Item` and `List.ListItemBrief` reach the row controls too. */
 const List = Object.assign(ListBase, { Item: ListItem, ListItemBrief });
+/** `Steps.Step` is `Step`. */
+const Steps = Object.assign(StepsBase, { Step });
 /** `Flex.Item` is `FlexItem`. */
 const Flex = Object.assign(FlexBase, { Item: FlexItem });
 /** `Popover.Item` is `PopoverItem`. */
@@ -82,9 +93,12 @@ const ListView = Object.assign(ListViewBase, { IndexList });
 export {
   Avatar,
   Badge,
+  Button,
+  Carousel,
   DatePicker,
   Flex,
   FlexItem,
+  Grid,
   Icon,
   ImageEdit,
   InputItem,
@@ -95,6 +109,7 @@ export {
   NavBar,
   NoResult,
   NoticeBar,
+  PetCard,
   Picker,
   PlaceHolder,
   Popover,
@@ -105,9 +120,14 @@ export {
   Rate,
   SearchBar,
   SegmentedControl,
+  Step,
+  Steps,
   SwitchInput,
   Tabs,
+  Tag,
   TextareaItem,
+  TitleBox,
+  VideoList,
   WhiteSpace,
   WingBlank,
 };
@@ -123,6 +143,10 @@ export { OVERLAY_HOST_ID, transferDomDirective } from './shared/transferDom';
 export { fingerDirective, type FingerHandler, type FingerTrack } from './shared/fingerDirective';
 export type { TabRecord } from './tabs/Tabs.vue';
 export type { InputType } from './input/InputItem.vue';
+export type { GridItem } from './grid/gridLayout';
+export type { StepStatus } from './steps/Step.vue';
+export type { VideoEntry } from './display/VideoList.vue';
+export type { PetCardRecord } from './display/PetCard.vue';
 export { ICON_TYPES, type IconType } from './icon/drawings';
 export { injectIconSprite, SPRITE_NODE_ID } from './icon/sprite';
 export { BACK_ACTION_CLASS } from './navbar/backAction';

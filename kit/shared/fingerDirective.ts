@@ -199,8 +199,10 @@ function bind(el: HTMLElement, binding: DirectiveBinding<FingerHandler | undefin
  *
  * The page keeps its own scrolling unless the touch-move handler returns true for a move: a
  * sideways swiper returns true once `axis` is "x", so a stroke that sets off up or down still
- * scrolls, even inside scrolling content. A click that follows a drag is kept from the element's
- * children: a drag is no tap.
+ * scrolls, even inside scrolling content. While the page still glides from a scroll, browsers
+ * ignore that answer: give a swiper the `touch-action` of the other axis too (`pan-y` for a
+ * sideways one), so the browser never pans or goes back by its strokes. A click that follows a
+ * drag is kept from the element's children: a drag is no tap.
  */
 export const fingerDirective: ObjectDirective<HTMLElement, FingerHandler | undefined> = {
   mounted: bind,
