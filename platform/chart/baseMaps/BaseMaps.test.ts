@@ -35,7 +35,7 @@ describe('BaseMaps', () => {
     baseMaps.show('satellite');
     expect(shown().filter((layer) => layer instanceof VectorImageLayer)).toEqual(land);
     expect(shown().some((layer) => layer instanceof TileLayer)).toBe(false);
-    expect(map.getViewport().style.background).toBe('#0c2238');
+    expect(map.getViewport()?.style.background).toBe('#0c2238');
     expect(baseMaps.lineText).toBe('卫星图 · 离线示意配色，非卫星影像');
   });
 
