@@ -65,6 +65,8 @@ import ListViewBase from './listview/ListView.vue';
 import IndexList from './listview/IndexList.vue';
 import ImageEdit from './imageedit/ImageEdit.vue';
 import QrCode from './qrcode/QrCode.vue';
+import { ModalService } from './modal/ModalService';
+import { ActionSheetService } from './modal/ActionSheetService';
 
 /** `List.Item` and `List.ListItemBrief` reach the row controls too. */
 const List = Object.assign(ListBase, { Item: ListItem, ListItemBrief });
@@ -76,6 +78,7 @@ const Popover = Object.assign(PopoverBase, { Item: PopoverItem });
 const ListView = Object.assign(ListViewBase, { IndexList });
 
 export {
+  ActionSheetService,
   Avatar,
   Badge,
   DatePicker,
@@ -87,6 +90,7 @@ export {
   ListItem,
   ListItemBrief,
   ListView,
+  ModalService,
   NavBar,
   NoResult,
   NoticeBar,
@@ -119,3 +123,5 @@ export { injectIconSprite, SPRITE_NODE_ID } from './icon/sprite';
 export { BACK_ACTION_CLASS } from './navbar/backAction';
 export { PLACEMENTS, type Placement } from './popover/placement';
 export type { IndexGroup } from './listview/indexMath';
+export type { ModalAction, ModalOptions } from './modal/modalOptions';
+export type { ActionSheetOptions, SheetButton, ShareIcon } from './modal/actionSheetOptions';
