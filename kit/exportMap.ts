@@ -56,5 +56,5 @@ export const KIT_EXPORTS: readonly KitExport[] = [
   entry('PullScroller', 'PullScroller', true),
   entry('ListView', 'ListView', true),
   entry('ImageEdit', 'ImageEdit', true),
-  entry('QrCode', 'QrCode'),
+  entry('QrCode', 'QrCode', true),
 ];

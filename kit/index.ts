@@ -64,6 +64,7 @@ import PullScroller from './pulltorefresh/PullScroller.vue';
 import ListViewBase from './listview/ListView.vue';
 import IndexList from './listview/IndexList.vue';
 import ImageEdit from './imageedit/ImageEdit.vue';
+import QrCode from './qrcode/QrCode.vue';
 
 /** `List.Item` and `List.ListItemBrief` reach the row controls too. */
 const List = Object.assign(ListBase, { Item: ListItem, ListItemBrief });
@@ -94,6 +95,7 @@ export {
   PopoverItem,
   PullScroller,
   PullToRefresh,
+  QrCode,
   Rate,
   SearchBar,
   SegmentedControl,
