@@ -54,6 +54,7 @@ import Badge from './display/Badge.vue';
 import PlaceHolder from './display/PlaceHolder.vue';
 import Rate from './display/Rate.vue';
 import DatePicker from './datepicker/DatePicker.vue';
+import Picker from './picker/Picker.vue';
 import Tabs from './tabs/Tabs.vue';
 import SegmentedControl from './tabs/SegmentedControl.vue';
 import SearchBar from './searchbar/SearchBar.vue';
@@ -90,6 +91,7 @@ export {
   NavBar,
   NoResult,
   NoticeBar,
+  Picker,
   PlaceHolder,
   Popover,
   PopoverItem,
