@@ -16,6 +16,8 @@ interface FrameTimes {
   column: number;
   /** The same on the bare copy, µs. */
   bare: number;
+  /** Median of the rounds' ratios. */
+  ratio: number;
 }
 
 /**
@@ -73,14 +75,21 @@ function measure(args: { selector: string; frames: number; rounds: number }): Fr
     return (spent / moves.length) * 1000;
   };
 
-  const times = (target: HTMLElement) => {
-    for (let i = 0; i < 5; i++) run(target); // warm up
-    const out: number[] = [];
-    for (let r = 0; r < args.rounds; r++) out.push(run(target));
-    return out.sort((a, b) => a - b)[Math.floor(out.length / 2)];
-  };
-
-  const result = { column: times(column), bare: times(bare) };
+  // Warm both up, then alternate them round by round, so a busy moment of the machine falls on both.
+  for (let i = 0; i < 5; i++) {
+    run(column);
+    run(bare);
+  }
+  const columnTimes: number[] = [];
+  const bareTimes: number[] = [];
+  const ratios: number[] = [];
+  for (let r = 0; r < args.rounds; r++) {
+    columnTimes.push(run(column));
+    bareTimes.push(run(bare));
+    ratios.push(columnTimes[r] / bareTimes[r]);
+  }
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const result = { column: median(columnTimes), bare: median(bareTimes), ratio: median(ratios) };
   bare.remove();
   return result;
 }
@@ -111,15 +120,17 @@ async function main(): Promise<void> {
         await frameTimes(page, '[data-testid=wheels] .mobile-date-picker .plim-picker-col'),
       ],
     ];
-    console.log(`drag frame: script time per move event, median of ${ROUNDS} rounds of ${FRAMES} frames`);
+    console.log(
+      `drag frame: script time per move event, median of ${ROUNDS} alternating rounds of ${FRAMES} frames`,
+    );
     console.log('column                    column (µs)  bare loop (µs)  ratio');
     for (const [name, t] of rows) {
-      const ratio = (t.column / t.bare).toFixed(2);
+      const ratio = t.ratio.toFixed(2);
       console.log(
         `${name.padEnd(26)}${t.column.toFixed(2).padEnd(13)}${t.bare.toFixed(2).padEnd(16)}${ratio}`,
       );
     }
-    const worst = Math.max(...rows.map(([, t]) => t.column / t.bare));
+    const worst = Math.max(...rows.map(([, t]) => t.ratio));
     console.log(
       `script-time ratio ${worst.toFixed(2)}: ${worst < TARGET_RATIO ? 'within' : 'OVER'} the ${TARGET_RATIO}× aim`,
     );

@@ -106,7 +106,9 @@ export class Map {
       constrainResolution: false,
     });
     this.ships = new ShipLayer({ renderer: options.shipRenderer, zIndex: Z.ships });
+    // Shown only while it has ships: an empty layer would still hold a WebGL context of its own.
     this.focusShips = new ShipLayer({ renderer: options.shipRenderer, zIndex: Z.focusShips });
+    this.focusShips.setVisible(false);
     this.selection = new SelectionMark([this.focusShips.store, this.ships.store], Z.selection);
     this.density = new DensityLayer(settings.densityUrl || BUILT_DENSITY_URL, Z.density);
     this.tracks = new TrackLayer(Z.tracks);
@@ -191,7 +193,7 @@ export class Map {
     this.fullScreenMode.toggle();
   }
 
-  /** Called with the view box and zoom after every change of the view. */
+  /** Called with the view box and zoom after every change of the view; a later call replaces the listener. */
   setExtentFun(listener: ExtentListener): void {
     this.reporter.setListener(typeof listener === 'function' ? listener : undefined);
   }
@@ -261,6 +263,7 @@ export class Map {
   addFocusShips(ships: readonly MapShip[], colour: string): void {
     this.focusShips.store.replace(Array.isArray(ships) ? ships : []);
     this.focusShips.setTint(focusColour(colour));
+    this.focusShips.setVisible(this.focusShips.store.size > 0);
     this.focusShips.storeChanged();
     this.selection.refresh();
   }
@@ -468,7 +471,8 @@ export class Map {
       ships: store.size,
       visibleShips: store.visibleCount(),
       shipsDrawn:
-        this.ships.drawn === store.version && this.focusShips.drawn === this.focusShips.store.version,
+        this.ships.drawn === store.version &&
+        (!this.focusShips.getVisible() || this.focusShips.drawn === this.focusShips.store.version),
       shipRenderer: this.ships.rendererKind,
       selected: this.selection.selected,
       tracks: this.tracks.count,

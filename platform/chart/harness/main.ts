@@ -38,6 +38,7 @@ const harness = {
     for (const layer of chart.olMap.getAllLayers()) if (layer.get(BASE_MAP_LAYER)) layer.setVisible(false);
     const viewport = chart.olMap.getViewport();
     if (viewport) viewport.style.background = '#ffffff';
+    document.querySelector<HTMLElement>('.chart-base-map-line')?.setAttribute('hidden', '');
   },
   typhoonFixture,
   baseline: baselineShips,
