@@ -103,7 +103,7 @@ export class Climate {
     this.onError = options.onError ?? defaultErrorReport;
   }
 
-  /** The kind of data being drawn: "wind", "current", "tmp", "salinity", or what `dataType` gave. */
+  /** The kind of data being drawn ("wind", "current", "tmp", "pressure", …), or what `dataType` gave. */
   get dataKind(): string | undefined {
     return this.kind;
   }
