@@ -5,6 +5,7 @@ import { M } from '../index';
 import { BaselineShips } from './baselineShips';
 import { sampleShips } from './sampleShips';
 import { benchShips, nextDrawnFrame, type BenchOptions } from './shipBench';
+import { benchWeather } from './weatherBench';
 
 const params = new URLSearchParams(location.search);
 const renderer = params.get('renderer');
@@ -33,6 +34,7 @@ const harness = {
   },
   baseline: baselineShips,
   benchShips: (options: BenchOptions) => benchShips(chart, baselineShips, options),
+  benchWeather: () => benchWeather(chart),
 };
 
 Object.assign(window, { chart, chartHarness: harness });
