@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_UPLOAD_URL?: string;
   readonly VITE_PASSWORD_KEY?: string;
   readonly VITE_TILE_URL?: string;
+  readonly VITE_STREET_TILE_URL?: string;
+  readonly VITE_SATELLITE_TILE_URL?: string;
   readonly VITE_WEBMAP_KEY?: string;
   readonly VITE_WEBMAP_URL?: string;
   readonly VITE_CONTACT_PHONES?: string;

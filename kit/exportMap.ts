@@ -41,7 +41,7 @@ export const KIT_EXPORTS: readonly KitExport[] = [
   entry('InputItem', 'InputItem'),
   entry('TextareaItem', 'TextareaItem'),
   entry('SwitchInput', 'SwitchInput'),
-  entry('Picker', 'Picker'),
+  entry('Picker', 'Picker', true),
   entry('DatePicker', 'DatePicker', true),
   entry('NavBar', 'NavBar', true),
   entry('NoticeBar', 'NoticeBar', true),
@@ -56,5 +56,5 @@ export const KIT_EXPORTS: readonly KitExport[] = [
   entry('PullScroller', 'PullScroller', true),
   entry('ListView', 'ListView', true),
   entry('ImageEdit', 'ImageEdit', true),
-  entry('QrCode', 'QrCode'),
+  entry('QrCode', 'QrCode', true),
 ];

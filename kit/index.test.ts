@@ -143,6 +143,17 @@ describe('an action given under two spellings', () => {
       target: '.mobile-picker-popup-header-right',
     },
     {
+      control: 'Picker OK',
+      markup: `<Picker :data="[{ value: 'a', label: 'A' }]" :cascade="false" @ok="a" v-bind="{ onOk: b }"><template #list-item="{ extra, onClick }"><p class="row" @click="onClick">{{ extra }}</p></template></Picker>`,
+      open: '.row',
+      target: '.plim-picker-popup-header-right',
+    },
+    {
+      control: 'Picker visibility',
+      markup: `<Picker @visible-change="a" :onVisibleChange="b"><template #list-item="{ onClick }"><p class="row" @click="onClick">行</p></template></Picker>`,
+      target: '.row',
+    },
+    {
       control: 'DatePicker cancel',
       markup: `<DatePicker @dismiss="a" v-bind="{ onDismiss: b }"><template #list-item><p class="row">行</p></template></DatePicker>`,
       open: '.row',

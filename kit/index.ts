@@ -54,6 +54,7 @@ import Badge from './display/Badge.vue';
 import PlaceHolder from './display/PlaceHolder.vue';
 import Rate from './display/Rate.vue';
 import DatePicker from './datepicker/DatePicker.vue';
+import Picker from './picker/Picker.vue';
 import Tabs from './tabs/Tabs.vue';
 import SegmentedControl from './tabs/SegmentedControl.vue';
 import SearchBar from './searchbar/SearchBar.vue';
@@ -64,6 +65,7 @@ import PullScroller from './pulltorefresh/PullScroller.vue';
 import ListViewBase from './listview/ListView.vue';
 import IndexList from './listview/IndexList.vue';
 import ImageEdit from './imageedit/ImageEdit.vue';
+import QrCode from './qrcode/QrCode.vue';
 
 /** `List.Item` and `List.ListItemBrief` reach the row controls too. */
 const List = Object.assign(ListBase, { Item: ListItem, ListItemBrief });
@@ -89,11 +91,13 @@ export {
   NavBar,
   NoResult,
   NoticeBar,
+  Picker,
   PlaceHolder,
   Popover,
   PopoverItem,
   PullScroller,
   PullToRefresh,
+  QrCode,
   Rate,
   SearchBar,
   SegmentedControl,

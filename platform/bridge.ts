@@ -36,7 +36,8 @@ export const webviews = {
   /** Creates a web view without showing it. */
   preload: (url: string, id: string, styles?: WebViewStyles, extras?: Record<string, unknown>): WebViewInfo =>
     stack().open(new URL(url, location.href).href, id, { styles, extras, show: false }),
-  show: (id: string, animation?: Animation): void => stack().show(id, animation),
+  show: (id: string, animation?: Animation, durationMs?: number): void =>
+    stack().show(id, animation, durationMs),
   close: (id: string, animation?: Animation): void => stack().close(id, animation),
   closeOthers: (keepId: string): void => stack().closeOthers(keepId),
   setStyle: (id: string, styles: WebViewStyles): void => stack().setStyle(id, styles),

@@ -1,6 +1,3 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { installSessions, requireUser } from './auth/guard';
 import { createTokenStore } from './auth/tokens';
@@ -8,6 +5,7 @@ import type { ServerContext } from './context';
 import type { Db } from './db/database';
 import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
+import { serveBuiltApp } from './http/staticFiles';
 import { routeModules } from './routes';
 import type { ServerSettings } from './settings';
 
@@ -29,7 +27,7 @@ export function buildApp(settings: ServerSettings, db: Db): FastifyInstance {
   installSessions(app, ctx.tokens);
   installErrorHandler(app);
   for (const register of routeModules) register(app, ctx);
-  serveApp(app, settings.staticDir);
+  serveBuiltApp(app, settings.staticDir);
   return app;
 }
 
@@ -38,15 +36,12 @@ export function createContext(settings: ServerSettings, db: Db): ServerContext {
   return {
     db,
     settings,
-    tokens: createTokenStore(db, settings.tokenTtlSeconds),
+    tokens: createTokenStore(db, {
+      idleSeconds: settings.tokenTtlSeconds,
+      maxAgeSeconds: settings.tokenMaxAgeSeconds,
+      perUser: settings.sessionsPerUser,
+    }),
     signedIn: requireUser(),
     log: (line) => console.log(line),
   };
-}
-
-/** The built app beside the API, so one port serves both. */
-function serveApp(app: FastifyInstance, staticDir: string): void {
-  const root = resolve(staticDir);
-  if (!existsSync(root)) return;
-  app.register(fastifyStatic, { root, index: ['index.html'], wildcard: true });
 }

@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { touchAt } from '../testing/finger';
 import IndexList from './IndexList.vue';
 import ListView from './ListView.vue';
 
@@ -10,12 +11,7 @@ const data = [
   { name: 'C 组', items: [{ name: '长滩' }] },
 ];
 
-function touch(type: string, target: Element, pageY: number) {
-  const event = new Event(type, { bubbles: true, cancelable: true });
-  Object.defineProperty(event, 'touches', { value: [{ pageY }] });
-  target.dispatchEvent(event);
-  return event;
-}
+const finger = (type: string, target: Element, clientY: number) => touchAt(target, type, 370, clientY);
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -46,21 +42,21 @@ describe('IndexList', () => {
 
   it('jumps to the touched shortcut and follows a drag along the bar', () => {
     const { wrapper, scrolls, shortcut } = setUp();
-    touch('touchstart', shortcut(1), 300);
+    finger('touchstart', shortcut(1), 300);
     const groups = wrapper.findAll('.plim-index-list-group').map((g) => g.element);
     expect(scrolls).toHaveBeenLastCalledWith(groups[1], 100);
-    const move = touch('touchmove', shortcut(1), 300 + 18 * 5);
-    expect(move.defaultPrevented).toBe(true);
+    expect(finger('touchmove', shortcut(1), 300 + 18 * 5)).toBe(true);
     expect(scrolls).toHaveBeenLastCalledWith(groups[2], 100);
-    touch('touchmove', shortcut(1), 300 - 18 * 3);
+    finger('touchmove', shortcut(1), 300 - 18 * 3);
     expect(scrolls).toHaveBeenLastCalledWith(groups[0], 100);
+    finger('touchend', shortcut(1), 300);
   });
 
   it('a touch on the bar outside every shortcut jumps nowhere, nor do its moves', () => {
     const { wrapper, scrolls } = setUp();
     const bar = wrapper.find('.plim-index-list-nav').element;
-    touch('touchstart', bar, 300);
-    touch('touchmove', bar, 400);
+    finger('touchstart', bar, 300);
+    finger('touchmove', bar, 400);
     expect(scrolls).not.toHaveBeenCalled();
   });
 

@@ -3,32 +3,42 @@ import View from 'ol/View';
 import { defaults as defaultInteractions } from 'ol/interaction/defaults';
 import { fromLonLat, toLonLat } from 'ol/proj';
 import './chart.css';
-import { createBaseLayers, SEA_COLOUR } from './baseChart/baseChart';
+import { BaseMaps } from './baseMaps/BaseMaps';
 import { readChartSettings } from './chartSettings';
 import { DensityLayer } from './density/DensityLayer';
 import { focusColour } from './focusShips/focusColour';
 import { Z } from './layerOrder';
 import { MarkLayer } from './marks/MarkLayer';
+import { BearingTool } from './measure/BearingTool';
+import { MeasureLayer } from './measure/MeasureLayer';
+import { MeasureTool } from './measure/MeasureTool';
 import { PlaceMarkTool } from './marks/PlaceMarkTool';
 import { PortLayer, type PortTapListener } from './ports/PortLayer';
 import { SelectionMark } from './selection/SelectionMark';
+import { areaVertices } from './shapes/areaVertices';
+import { DrawShapeTool, type AreaEndData, type ShapeEndListeners } from './shapes/DrawShapeTool';
+import { ShapeLayer, type AreaTapListener, type ShapeKind } from './shapes/ShapeLayer';
+import { finiteNumber } from './shared/lonLat';
 import { selectedKeys, shipKey } from './ships/shipIds';
 import { ShipLayer } from './ships/ShipLayer';
 import { ShipTap } from './ships/ShipTap';
 import { TapRouter } from './taps/TapRouter';
 import { ToolRunner } from './tools/ToolRunner';
 import { TrackLayer } from './tracks/TrackLayer';
+import { TyphoonLayer } from './typhoons/TyphoonLayer';
 import type {
   ExtentListener,
   MapExtent,
   MapMark,
   MapOptions,
+  MapPoint,
   MapPort,
   MapShip,
   MarkListener,
   ShipSelector,
   ShipTapListener,
   TrackPoint,
+  TyphoonRecord,
 } from './types';
 import { projectedBox } from './view/fitBox';
 import { FullScreen } from './view/FullScreen';
@@ -74,6 +84,11 @@ export class Map {
   private readonly tracks: TrackLayer;
   private readonly marks: MarkLayer;
   private readonly ports: PortLayer;
+  private readonly shapes: ShapeLayer;
+  private readonly measurements: MeasureLayer;
+  private readonly typhoons = new TyphoonLayer(Z.typhoons);
+  private readonly baseMaps: BaseMaps;
+  private readonly shapeEnd: ShapeEndListeners = {};
   private readonly reporter: ViewReporter;
   private readonly shipTap: ShipTap;
   private readonly tools: ToolRunner;
@@ -94,7 +109,9 @@ export class Map {
       constrainResolution: false,
     });
     this.ships = new ShipLayer({ renderer: options.shipRenderer, zIndex: Z.ships });
+    // Shown only while it has ships: an empty layer would still hold a WebGL context of its own.
     this.focusShips = new ShipLayer({ renderer: options.shipRenderer, zIndex: Z.focusShips });
+    this.focusShips.setVisible(false);
     this.selection = new SelectionMark([this.focusShips.store, this.ships.store], Z.selection);
     this.density = new DensityLayer(settings.densityUrl || BUILT_DENSITY_URL, Z.density);
     this.tracks = new TrackLayer(Z.tracks);
@@ -104,26 +121,27 @@ export class Map {
       controls: [],
       moveTolerance: TAP_MOVE_TOLERANCE_PX,
       interactions: defaultInteractions({ altShiftDragRotate: canRotate, pinchRotate: canRotate }),
-      layers: [
-        ...createBaseLayers(settings.tileUrl),
-        this.density.layer,
-        this.tracks.layer,
-        this.selection.layer,
-        this.ships,
-        this.focusShips,
-      ],
+      layers: [this.density.layer, this.tracks.layer, this.selection.layer, this.ships, this.focusShips],
     });
-    const viewport = this.olMap.getViewport();
-    if (viewport) viewport.style.background = SEA_COLOUR;
+    this.baseMaps = new BaseMaps(this.olMap, {
+      sea: settings.tileUrl,
+      street: settings.streetTileUrl,
+      satellite: settings.satelliteTileUrl,
+    });
+    this.baseMaps.show('sea');
     this.marks = new MarkLayer(this.olMap, Z.marks);
     this.ports = new PortLayer(this.olMap, Z.ports);
-    for (const layer of [this.marks.layer, this.ports.layer]) this.olMap.addLayer(layer);
+    this.shapes = new ShapeLayer(this.olMap, Z.shapes);
+    this.measurements = new MeasureLayer(this.olMap, Z.measure);
+    for (const family of [this.marks, this.ports, this.shapes, this.measurements, this.typhoons]) {
+      this.olMap.addLayer(family.layer);
+    }
     this.reporter = new ViewReporter(this.olMap);
     this.tools = new ToolRunner(this.olMap);
     this.fullScreenMode = new FullScreen(this.olMap);
     this.shipTap = new ShipTap(this.olMap, [this.focusShips.store, this.ships.store]);
-    // Topmost first: marks, then ships, then ports.
-    new TapRouter(this.olMap, () => this.tools.busy).add(this.marks, this.shipTap, this.ports);
+    // Topmost first: marks, then ships, then ports, then areas.
+    new TapRouter(this.olMap, () => this.tools.busy).add(this.marks, this.shipTap, this.ports, this.shapes);
   }
 
   // View
@@ -188,6 +206,23 @@ export class Map {
     this.shipTap.setListener(typeof listener === 'function' ? listener : undefined);
   }
 
+  // Base maps
+
+  /** The sea chart: the base map the chart starts with. */
+  showSeaMap(): void {
+    this.baseMaps.show('sea');
+  }
+
+  /** The street map: land with country borders and names, no graticule (or its tiles, when set). */
+  showStreetMap(): void {
+    this.baseMaps.show('street');
+  }
+
+  /** The satellite image (its tiles, when set; offline a dark natural-colour chart that says so). */
+  showSateMap(): void {
+    this.baseMaps.show('satellite');
+  }
+
   // Ships
 
   /** Replaces the ships on the chart with these, all shown. */
@@ -231,6 +266,7 @@ export class Map {
   addFocusShips(ships: readonly MapShip[], colour: string): void {
     this.focusShips.store.replace(Array.isArray(ships) ? ships : []);
     this.focusShips.setTint(focusColour(colour));
+    this.focusShips.setVisible(this.focusShips.store.size > 0);
     this.focusShips.storeChanged();
     this.selection.refresh();
   }
@@ -327,6 +363,102 @@ export class Map {
     void this.weatherLayers?.then((weather) => weather.hide(kind));
   }
 
+  // Shapes
+
+  /** Lets the user draw a polygon with this id: a tap per vertex, a double tap to end. */
+  startDrawArea(id: string): void {
+    this.drawShape('polygon', id);
+  }
+
+  /** Draws a polygon from vertices whose lon and lat may be numbers or decimal texts; false when under three are usable. */
+  drawArea(id: string, points: readonly MapPoint[]): boolean {
+    return this.shapes.addPolygon(String(id), areaVertices(points));
+  }
+
+  /** Called with the id of a tapped polygon, rectangle or circle. */
+  setAreaClickFun(listener: AreaTapListener): void {
+    this.shapes.setListener(typeof listener === 'function' ? listener : undefined);
+  }
+
+  /** Hides every polygon, rectangle and circle drawn so far; those drawn later show. */
+  hideShape(): void {
+    this.shapes.hideAll();
+  }
+
+  showShape(): void {
+    this.shapes.showAll();
+  }
+
+  clearShape(): void {
+    this.shapes.clear();
+  }
+
+  /** Lets the user drag out a rectangle with this id; reported to `setDrawAreaEndFun`. */
+  startDrawRect(id: string): void {
+    this.drawShape('rect', id);
+  }
+
+  /**
+   * Called when the user has finished a rectangle or a polygon, with { id, type ('rect' or 'polygon'),
+   * points: [{ lon, lat }, …] (the corners), extent: [west, south, east, north] }.
+   */
+  setDrawAreaEndFun(listener: (data: AreaEndData) => void): void {
+    this.shapeEnd.area = typeof listener === 'function' ? listener : undefined;
+  }
+
+  /** Lets the user drag out a circle with this id from its centre; reported to `setDrawCircleEndFun`. */
+  startDrawCircle(id: string): void {
+    this.drawShape('circle', id);
+  }
+
+  /** Called with the centre [lon, lat] and the radius in metres when the user has finished a circle. */
+  setDrawCircleEndFun(listener: (centre: [number, number], radius: number) => void): void {
+    this.shapeEnd.circle = typeof listener === 'function' ? listener : undefined;
+  }
+
+  /** Draws a circle on the earth's surface: centre [lon, lat] in degrees, radius in metres. */
+  drawCircle(id: string, centre: [number, number], radius: number): boolean {
+    const lonLat = (Array.isArray(centre) ? centre : []).slice(0, 2).map(finiteNumber);
+    const metres = finiteNumber(radius);
+    if (lonLat.length < 2 || lonLat.some((v) => v === undefined) || metres === undefined) return false;
+    return this.shapes.addCircle(String(id), lonLat as [number, number], metres);
+  }
+
+  private drawShape(kind: ShapeKind, id: string): void {
+    this.tools.run(new DrawShapeTool(this.shapes, kind, String(id), () => this.shapeEnd));
+  }
+
+  // Measuring
+
+  /** Lets the user measure distances along great circles, tap by tap, until a double tap. */
+  startMeasure(): void {
+    this.tools.run(new MeasureTool(this.measurements));
+  }
+
+  /** An electronic bearing line from a first tap: true bearing and range while the finger moves. */
+  startDirection(): void {
+    this.tools.run(new BearingTool(this.measurements));
+  }
+
+  // Typhoons
+
+  /**
+   * Draws a typhoon: its observed track coloured by grade, the forecast made at its latest point, the
+   * wind circles of that point and its number and name. A typhoon with the same code is replaced.
+   */
+  showTyphoon(record: TyphoonRecord): void {
+    this.typhoons.show(record);
+  }
+
+  /** Takes away one typhoon by its code, as text or number: 1911 finds the typhoon "1911". */
+  hideOneTyphoon(code: string | number): void {
+    this.typhoons.hide(code);
+  }
+
+  hideTyphoon(): void {
+    this.typhoons.hideAll();
+  }
+
   // Tools
 
   /** Ends the running tool (measuring, bearing line, drawing); false when none ran. For back hooks. */
@@ -346,6 +478,12 @@ export class Map {
     focusShips: number;
     marks: number;
     ports: number;
+    shapes: number;
+    measurements: number;
+    measurementTexts: string[][];
+    typhoons: string[];
+    baseMap: string | undefined;
+    baseMapLine: string;
     toolRunning: boolean;
     fullScreen: boolean;
   } {
@@ -354,7 +492,8 @@ export class Map {
       ships: store.size,
       visibleShips: store.visibleCount(),
       shipsDrawn:
-        this.ships.drawn === store.version && this.focusShips.drawn === this.focusShips.store.version,
+        this.ships.drawn === store.version &&
+        (!this.focusShips.getVisible() || this.focusShips.drawn === this.focusShips.store.version),
       shipRenderer: this.ships.rendererKind,
       selected: this.selection.selected,
       tracks: this.tracks.count,
@@ -362,6 +501,12 @@ export class Map {
       focusShips: this.focusShips.store.size,
       marks: this.marks.count,
       ports: this.ports.count,
+      shapes: this.shapes.count,
+      measurements: this.measurements.count,
+      measurementTexts: this.measurements.texts(),
+      typhoons: this.typhoons.codes(),
+      baseMap: this.baseMaps.kind,
+      baseMapLine: this.baseMaps.lineText,
       toolRunning: this.tools.busy,
       fullScreen: this.fullScreenMode.active,
     };

@@ -77,3 +77,36 @@ export interface MapPort {
   lon: number | string;
   lat: number | string;
 }
+
+/** One point of a typhoon's track: observed, or (in `forcast`) forecast. */
+export interface TyphoonPoint {
+  /** yyyyMMddHH, Beijing time; the hour may be 24 (midnight at the end of the day). */
+  time: string | number;
+  /** Degrees; east of 180 stays above 180 (189.7), so that a track across the antimeridian is continuous. */
+  lon: number | string;
+  lat: number | string;
+  /** Maximum sustained wind, m/s (some sources swap it with the pressure: see readTyphoon). */
+  windSpeed?: number | string;
+  /** Central pressure, hPa. */
+  airPressure?: number | string;
+  /** Radii of the force-7 and force-10 winds, km; 0 where there are none. */
+  radius7?: number | string;
+  radius10?: number | string;
+  /** Direction of movement, degrees, and its speed, km/h. */
+  direction?: number | string;
+  speed?: number | string;
+  /** The forecast made at this point; observed points only. */
+  forcast?: TyphoonPoint[];
+}
+
+/** A typhoon as `showTyphoon` takes it. */
+export interface TyphoonRecord {
+  /** The typhoon's name, where the source gives one. */
+  seq?: string;
+  /** The typhoon's number ("1911"). */
+  code: string | number;
+  /** yyyyMMddHH. */
+  pubTime?: string | number;
+  /** The observed track, in time order. */
+  data: TyphoonPoint[];
+}

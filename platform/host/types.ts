@@ -33,7 +33,8 @@ export interface OpenOptions {
 
 export interface WebViewStack {
   open(url: string, id: string, options?: OpenOptions): WebViewInfo;
-  show(id: string, animation?: Animation): void;
+  /** Shows a web view on top; one that was not on top enters with the animation, over `durationMs` if given. */
+  show(id: string, animation?: Animation, durationMs?: number): void;
   hide(id: string): void;
   close(id: string, animation?: Animation): void;
   /** Closes every web view but the one named. */

@@ -69,11 +69,16 @@ export function createWebViewStack(container: HTMLElement, options: WebViewStack
     return view;
   }
 
-  function animateIn(view: WebView, animation: Animation | undefined): void {
+  function animateIn(view: WebView, animation: Animation | undefined, durationMs?: number): void {
     if (!animation || animation === 'none') return;
-    view.frame.classList.add('webview--entering');
-    void view.frame.offsetWidth; // start the transition from the off-screen position
-    view.frame.classList.remove('webview--entering');
+    const { frame } = view;
+    frame.classList.add('webview--entering');
+    void frame.offsetWidth; // start the transition from the off-screen position
+    if (durationMs !== undefined) {
+      frame.style.transitionDuration = `${durationMs}ms`;
+      frame.addEventListener('transitionend', () => (frame.style.transitionDuration = ''), { once: true });
+    }
+    frame.classList.remove('webview--entering');
   }
 
   const stack: WebViewStack = {
@@ -82,7 +87,7 @@ export function createWebViewStack(container: HTMLElement, options: WebViewStack
       if (opts.show !== false) stack.show(id, opts.animation ?? 'auto');
       return infoOf(view);
     },
-    show(id, animation) {
+    show(id, animation, durationMs) {
       const view = views.get(id);
       if (!view) return;
       const wasTop = topView() === view;
@@ -90,7 +95,7 @@ export function createWebViewStack(container: HTMLElement, options: WebViewStack
       view.order = ++counter;
       view.frame.style.zIndex = String(view.order);
       view.frame.classList.remove('webview--hidden');
-      if (!wasTop) animateIn(view, animation);
+      if (!wasTop) animateIn(view, animation, durationMs);
     },
     hide(id) {
       const view = views.get(id);

@@ -3,7 +3,19 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openPhone, type Phone } from './support/browser';
-import { near, openHarness, pixelOf, screenColours, SEA, settle, view, type Rgb } from './support/chart';
+import {
+  doubleTap,
+  LAND,
+  near,
+  openHarness,
+  pixelOf,
+  screenColours,
+  SEA,
+  settle,
+  touchDrag,
+  view,
+  type Rgb,
+} from './support/chart';
 
 declare global {
   interface Window {
@@ -221,6 +233,280 @@ describe('ports', () => {
     expect(darkPixels(await besideColours())).toBeGreaterThan(0);
     await view(page, 121.6, 29.6, 4);
     expect(darkPixels(await besideColours())).toBe(0);
+  });
+});
+
+describe('shapes', () => {
+  const areaTaps = async (points: Array<[number, number]>): Promise<string[]> => {
+    await page.evaluate(() => (window.events = []));
+    for (const [lon, lat] of points) {
+      await page.touchscreen.tap(...(await pixelOf(page, lon, lat)));
+      await page.waitForTimeout(400);
+    }
+    return (await events()).map(([id]) => id as string);
+  };
+
+  it('draws a polygon by touch, ending on a double tap, and reports a tap inside it', async () => {
+    await view(page, 124, 30, 8);
+    await page.evaluate(() => {
+      window.chart.setDrawAreaEndFun((data) => window.events.push(['end', data]));
+      window.chart.setAreaClickFun((id) => window.events.push(['tap', id]));
+      window.chart.startDrawArea('myId0');
+    });
+    for (const [lon, lat] of [
+      [123.6, 29.7],
+      [124.4, 29.7],
+    ]) {
+      await page.touchscreen.tap(...(await pixelOf(page, lon, lat)));
+      await page.waitForTimeout(150);
+    }
+    await doubleTap(page, await pixelOf(page, 124, 30.4));
+    await page.waitForFunction(() => window.events.length > 0);
+    const [[kind, data]] = (await events()) as [
+      [string, { id: string; type: string; points: Array<{ lon: number; lat: number }> }],
+    ];
+    expect(kind).toBe('end');
+    expect(data.id).toBe('myId0');
+    expect(data.type).toBe('polygon');
+    expect(data.points).toHaveLength(3);
+    expect(data.points[2].lon).toBeCloseTo(124, 1);
+    expect(data.points[2].lat).toBeCloseTo(30.4, 1);
+    expect(await inspect()).toMatchObject({ toolRunning: false, shapes: 1 });
+    // Drawing did not zoom the map on the double tap, nor pan it.
+    expect(await page.evaluate(() => window.chart.getZoom())).toBeCloseTo(8, 6);
+
+    await page.evaluate(() => (window.events = []));
+    await page.touchscreen.tap(...(await pixelOf(page, 124, 29.9)));
+    await page.waitForFunction(() => window.events.length > 0);
+    expect(await events()).toEqual([['tap', 'myId0']]);
+  });
+
+  it('drags out a rectangle and a geodesic circle without panning the map', async () => {
+    await view(page, 124, 30, 8);
+    await page.evaluate(() => {
+      window.chart.setDrawAreaEndFun((data) => window.events.push(['rect', data]));
+      window.chart.setDrawCircleEndFun((centre, radius) => window.events.push(['circle', centre, radius]));
+      window.chart.startDrawRect('rect1');
+    });
+    const centre = await page.evaluate(() => window.chart.getCenter());
+    await touchDrag(page, await pixelOf(page, 123.5, 30.3), await pixelOf(page, 124.5, 29.6), 12);
+    await page.waitForFunction(() => window.events.length > 0);
+    const [, rect] = (await events())[0] as [string, { id: string; type: string; extent: number[] }];
+    expect(rect.id).toBe('rect1');
+    expect(rect.type).toBe('rect');
+    [123.5, 29.6, 124.5, 30.3].forEach((value, i) => expect(rect.extent[i]).toBeCloseTo(value, 1));
+    expect(await page.evaluate(() => window.chart.getCenter())).toEqual(centre);
+
+    // A tap is no circle: the tool waits for a drag.
+    await page.evaluate(() => window.chart.startDrawCircle('circle1'));
+    await page.touchscreen.tap(...(await pixelOf(page, 124, 30)));
+    await page.waitForTimeout(300);
+    expect(await inspect()).toMatchObject({ toolRunning: true, shapes: 1 });
+    await touchDrag(page, await pixelOf(page, 124, 30), await pixelOf(page, 124, 30.5), 12);
+    await page.waitForFunction(() => window.events.length > 1);
+    const [, circleCentre, radius] = (await events())[1] as [string, [number, number], number];
+    expect(circleCentre[0]).toBeCloseTo(124, 1);
+    expect(circleCentre[1]).toBeCloseTo(30, 1);
+    // Half a degree of latitude on the mean earth sphere.
+    expect(radius / 55_597).toBeCloseTo(1, 1);
+    expect(await page.evaluate(() => window.chart.getCenter())).toEqual(centre);
+    expect(await inspect()).toMatchObject({ toolRunning: false, shapes: 2 });
+  });
+
+  it('draws areas from decimal texts and circles in metres; hides, shows and clears them', async () => {
+    await view(page, 126, 31, 6);
+    await page.evaluate(() => {
+      window.chart.setAreaClickFun((id) => window.events.push([id]));
+      window.chart.drawArea('area1', [
+        { lon: '124.5', lat: '31.5' },
+        { lon: '125.5', lat: '31.5' },
+        { lon: '125.5', lat: '32.5' },
+        { lon: 'x', lat: '32' },
+      ]);
+      window.chart.drawCircle('circle9999', [127.5, 30], 100_000);
+    });
+    const inside: Array<[number, number]> = [
+      [125.2, 31.7],
+      [127.5, 30.5],
+    ];
+    const outside: [number, number] = [127.5, 31.2]; // 1.2° from the circle's centre: 133 km
+    expect(await areaTaps([...inside, outside])).toEqual(['area1', 'circle9999']);
+    await page.evaluate(() => window.chart.hideShape());
+    expect(await areaTaps(inside)).toEqual([]);
+    await page.evaluate(() => window.chart.showShape());
+    expect(await areaTaps(inside)).toEqual(['area1', 'circle9999']);
+    await page.evaluate(() => window.chart.clearShape());
+    expect(await areaTaps(inside)).toEqual([]);
+    expect((await inspect()).shapes).toBe(0);
+  });
+});
+
+/** The numbers of a distance text: [nautical miles, kilometres]. */
+function distanceOf(text: string): [number, number] {
+  const match = /([\d.]+) 海里 · ([\d.]+) 公里/.exec(text);
+  if (!match) throw new Error(`no distance in ${text}`);
+  return [Number(match[1]), Number(match[2])];
+}
+
+describe('measuring', () => {
+  it('measures three legs along great circles and shows each leg and the total', async () => {
+    await view(page, 123, 30.5, 7);
+    await page.evaluate(() => window.chart.startMeasure());
+    const centre = await page.evaluate(() => window.chart.getCenter());
+    const points: Array<[number, number]> = [
+      [122, 30],
+      [123, 30],
+      [123, 31],
+    ];
+    for (const point of points) {
+      await page.touchscreen.tap(...(await pixelOf(page, ...point)));
+      await page.waitForTimeout(150);
+    }
+    await doubleTap(page, await pixelOf(page, 124, 31));
+    await page.waitForFunction(() => !window.chart.inspect().toolRunning);
+    const { measurementTexts, measurements } = await inspect();
+    expect(measurements).toBe(1);
+    const [texts] = measurementTexts;
+    expect(texts).toHaveLength(4);
+    // 1° of longitude at 30° N, 1° of latitude, 1° of longitude at 31° N (mean earth sphere).
+    const expectedKm = [96.3, 111.2, 95.3];
+    expectedKm.forEach((km, i) => {
+      const [nm, measuredKm] = distanceOf(texts[i]);
+      expect(measuredKm / km).toBeCloseTo(1, 1);
+      expect(measuredKm / nm).toBeCloseTo(1.852, 2);
+    });
+    expect(texts[3]).toMatch(/^共 /);
+    const [, totalKm] = distanceOf(texts[3]);
+    expect(totalKm).toBeCloseTo(
+      texts.slice(0, 3).reduce((sum, text) => sum + distanceOf(text)[1], 0),
+      0,
+    );
+    expect(await page.evaluate(() => window.chart.getCenter())).toEqual(centre);
+    expect(await page.evaluate(() => window.chart.getZoom())).toBeCloseTo(7, 6);
+
+    await page.locator('.chart-result-close').tap();
+    expect((await inspect()).measurements).toBe(0);
+  });
+
+  it('draws a bearing line from a first tap that follows the finger, and ends it on the back action', async () => {
+    await view(page, 123, 30.5, 8);
+    await page.evaluate(() => {
+      window.chart.setShipLeftClick((id) => window.events.push(['ship', id]));
+      window.chart.addShips([{ id: 1, lon: 122.8, lat: 30.3, speed: 0 }]);
+      window.chart.startDirection();
+    });
+    const centre = await page.evaluate(() => window.chart.getCenter());
+    await page.touchscreen.tap(...(await pixelOf(page, 122.8, 30.3)));
+    // The finger goes down east of the origin and moves north-east: the line follows it.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', [x, y]: [number, number]) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+      });
+    await touch('touchStart', await pixelOf(page, 123.2, 30.3));
+    await touch('touchMove', await pixelOf(page, 123.25, 30.4));
+    await touch('touchMove', await pixelOf(page, 123.3, 30.7));
+    const live = (await inspect()).measurementTexts.at(-1)![0];
+    const [bearing] = live.split('\n');
+    // From 122.8, 30.3 to 123.3, 30.7: about 46° true, 64 km.
+    expect(Number(bearing.replace('°', ''))).toBeCloseTo(46, -0.5);
+    expect(distanceOf(live)[1]).toBeCloseTo(64.5, -0.5);
+    await touch('touchEnd', [0, 0]);
+    await cdp.detach();
+    expect(await page.evaluate(() => window.chart.getCenter())).toEqual(centre);
+    // The tap on the origin was the tool's, not the ship's below it.
+    await page.waitForTimeout(400);
+    expect(await events()).toEqual([]);
+
+    await page.keyboard.press('Escape');
+    const after = await inspect();
+    expect(after.toolRunning).toBe(false);
+    expect(after.measurements).toBe(1);
+    expect(after.measurementTexts).toEqual([[live]]);
+  });
+
+  it('ends a bearing line on a double tap, at the tapped point', async () => {
+    await view(page, 123, 30.5, 8);
+    await page.evaluate(() => window.chart.startDirection());
+    await page.touchscreen.tap(...(await pixelOf(page, 123, 30.5)));
+    await page.waitForTimeout(400);
+    await doubleTap(page, await pixelOf(page, 123, 30));
+    await page.waitForFunction(() => !window.chart.inspect().toolRunning);
+    const [[text]] = (await inspect()).measurementTexts;
+    expect(text).toMatch(/^180\.0°\n30\.\d 海里/);
+    expect(await page.evaluate(() => window.chart.getZoom())).toBeCloseTo(8, 6);
+  });
+});
+
+describe('typhoons', () => {
+  it('draws a typhoon, hides one by its number and then all', async () => {
+    await page.evaluate(() => window.chart.fit([150, 8, 195, 30]));
+    await page.evaluate(async () => {
+      window.chart.showTyphoon(window.chartHarness.typhoonFixture('1911'));
+      const other = window.chartHarness.typhoonFixture('1912');
+      other.data = other.data.map((point) => ({ ...point, lat: Number(point.lat) + 8, forcast: [] }));
+      window.chart.showTyphoon(other);
+      // Shown again, a typhoon replaces itself.
+      window.chart.showTyphoon(window.chartHarness.typhoonFixture('1911'));
+      await window.chartHarness.renderComplete();
+    });
+    expect((await inspect()).typhoons.sort()).toEqual(['1911', '1912']);
+    // The track from 169.7° to 159.7° in the colour of a tropical storm (18 m/s once read the right way
+    // round); inside the force-7 circle of the latest point, 150 km north of it, the sea is tinted.
+    const [track, windCircle, openSea] = await screenColours(page, [
+      await pixelOf(page, 164.7, 15.9),
+      await pixelOf(page, 159.7, 17.25),
+      await pixelOf(page, 164.7, 19.5),
+    ]);
+    expect(near(track, [0x1f, 0x6f, 0xe0], 30), `track ${track}`).toBe(true);
+    expect(near(windCircle, SEA), `wind circle ${windCircle}`).toBe(false);
+    expect(near(openSea, SEA), `outside the circle ${openSea}`).toBe(true);
+
+    await page.evaluate(() => window.chart.hideOneTyphoon(1911));
+    expect((await inspect()).typhoons).toEqual(['1912']);
+    await page.evaluate(() => window.chart.hideTyphoon());
+    expect((await inspect()).typhoons).toEqual([]);
+    await settle(page, 100);
+    expect(near((await screenColours(page, [await pixelOf(page, 164.7, 15.9)]))[0], SEA)).toBe(true);
+  });
+});
+
+describe('base maps', () => {
+  it('switches between the sea chart, the street map and the satellite image, saying which', async () => {
+    await view(page, 2, 46, 5);
+    await settle(page, 800);
+    const spots = async (): Promise<Rgb[]> =>
+      screenColours(page, [await pixelOf(page, -4.3, 45.7), await pixelOf(page, 3.3, 46.3)]);
+    expect((await inspect()).baseMapLine).toBe('海图 · 离线海图');
+    let [sea, land] = await spots();
+    expect(near(sea, SEA), `sea chart sea ${sea}`).toBe(true);
+    expect(near(land, LAND), `sea chart land ${land}`).toBe(true);
+
+    await page.evaluate(() => window.chart.showStreetMap());
+    await page.evaluate(() => window.chartHarness.renderComplete());
+    expect((await inspect()).baseMapLine).toBe('地图 · 离线：国家与边界');
+    [sea, land] = await spots();
+    expect(near(sea, [0xa8, 0xcd, 0xe8]), `street map sea ${sea}`).toBe(true);
+    expect(near(land, [0xf4, 0xf1, 0xe8]), `street map land ${land}`).toBe(true);
+    // Dashed borders between the countries of central Europe.
+    const grid: Array<[number, number]> = [];
+    for (let x = 40; x < 350; x += 3) for (let y = 300; y < 560; y += 3) grid.push([x, y]);
+    const borderPixels = (await screenColours(page, grid)).filter((c) => near(c, [0xa0, 0x7a, 0xa8], 40));
+    expect(borderPixels.length).toBeGreaterThan(20);
+
+    await page.evaluate(() => window.chart.showSateMap());
+    await settle(page, 300);
+    expect((await inspect()).baseMapLine).toBe('卫星图 · 离线示意配色，非卫星影像');
+    [sea, land] = await spots();
+    expect(near(sea, [0x0c, 0x22, 0x38]), `satellite sea ${sea}`).toBe(true);
+    expect(near(land, [0x3d, 0x4a, 0x2c]), `satellite land ${land}`).toBe(true);
+
+    await page.evaluate(() => window.chart.showSeaMap());
+    await settle(page, 300);
+    [sea] = await spots();
+    expect(near(sea, SEA)).toBe(true);
+    expect(await page.locator('.chart-base-map-line').textContent()).toBe('海图 · 离线海图');
   });
 });
 

@@ -9,17 +9,28 @@ import Graticule from 'ol/layer/Graticule';
 import type BaseLayer from 'ol/layer/Base';
 import TileLayer from 'ol/layer/Tile';
 import VectorImageLayer from 'ol/layer/VectorImage';
-import XYZ from 'ol/source/XYZ';
 import VectorSource from 'ol/source/Vector';
+import XYZ from 'ol/source/XYZ';
 import { Fill, Stroke, Style, Text } from 'ol/style';
 import { WORLD_WIDTH } from '../ships/mercator';
 import { unwrapRing } from './antimeridian';
 
 export const SEA_COLOUR = '#bcd6ea';
-const LAND_STYLE = new Style({
-  fill: new Fill({ color: '#f1ede2' }),
-  stroke: new Stroke({ color: '#8f8a78', width: 0.8 }),
-});
+
+/** How the land is drawn: each base map has its own colours for the same land data. */
+export interface LandPalette {
+  land: string;
+  coast: string;
+}
+
+export const SEA_CHART_LAND: LandPalette = { land: '#f1ede2', coast: '#8f8a78' };
+
+function landStyle(palette: LandPalette): Style {
+  return new Style({
+    fill: new Fill({ color: palette.land }),
+    stroke: new Stroke({ color: palette.coast, width: 0.8 }),
+  });
+}
 /** The fine coastline loads once the view comes closer than this zoom. */
 export const FINE_LAND_FROM_ZOOM = 5.5;
 
@@ -66,39 +77,67 @@ function landLayer(
     },
   });
   // Drawn to an image that is reused while the view moves: the coastline is heavy and never changes.
-  return new VectorImageLayer({ source, style: LAND_STYLE, imageRatio: 2, ...zoomRange });
+  return new VectorImageLayer({ source, imageRatio: 2, ...zoomRange });
 }
 
-function graticule(): Graticule {
+/** Colours of the graticule's lines and labels. */
+export interface GraticuleColours {
+  line: string;
+  label: string;
+  halo: string;
+}
+
+export const SEA_CHART_GRATICULE: GraticuleColours = {
+  line: 'rgba(40, 80, 120, 0.28)',
+  label: '#3d5f80',
+  halo: 'rgba(255,255,255,0.8)',
+};
+
+export function createGraticule(colours: GraticuleColours): Graticule {
+  const label = (placement: Partial<ConstructorParameters<typeof Text>[0]>) =>
+    new Text({
+      font: '10px sans-serif',
+      fill: new Fill({ color: colours.label }),
+      stroke: new Stroke({ color: colours.halo, width: 3 }),
+      ...placement,
+    });
   return new Graticule({
-    strokeStyle: new Stroke({ color: 'rgba(40, 80, 120, 0.28)', width: 1 }),
+    strokeStyle: new Stroke({ color: colours.line, width: 1 }),
     showLabels: true,
     wrapX: true,
-    lonLabelStyle: new Text({
-      font: '10px sans-serif',
-      textBaseline: 'bottom',
-      fill: new Fill({ color: '#3d5f80' }),
-      stroke: new Stroke({ color: 'rgba(255,255,255,0.8)', width: 3 }),
-    }),
-    latLabelStyle: new Text({
-      font: '10px sans-serif',
-      textAlign: 'end',
-      fill: new Fill({ color: '#3d5f80' }),
-      stroke: new Stroke({ color: 'rgba(255,255,255,0.8)', width: 3 }),
-    }),
+    lonLabelStyle: label({ textBaseline: 'bottom' }),
+    latLabelStyle: label({ textAlign: 'end' }),
   });
 }
 
+/** The offline land: its layers, and a way to draw them in another base map's colours. */
+export interface OfflineLand {
+  layers: BaseLayer[];
+  setPalette(palette: LandPalette): void;
+}
+
 /**
- * The base chart: tiles from `tileUrl` when one is set, else the offline chart of packaged land
- * polygons. The coarse land draws from the start; the fine one loads only when the view comes close,
- * which keeps pages that never zoom in light.
+ * The offline land of packaged polygons. The coarse land draws from the start; the fine one loads only
+ * when the view comes close, which keeps pages that never zoom in light.
  */
-export function createBaseLayers(tileUrl: string): BaseLayer[] {
-  if (tileUrl) return [new TileLayer({ source: new XYZ({ url: tileUrl, wrapX: true }) }), graticule()];
+export function createOfflineLand(palette: LandPalette): OfflineLand {
   const coarse = landLayer(land50mUrl, {});
   const fine = landLayer(land10mUrl, { minZoom: FINE_LAND_FROM_ZOOM }, () =>
     coarse.setMaxZoom(FINE_LAND_FROM_ZOOM),
   );
-  return [coarse, fine, graticule()];
+  const layers = [coarse, fine];
+  const setPalette = (next: LandPalette) => layers.forEach((layer) => layer.setStyle(landStyle(next)));
+  setPalette(palette);
+  return { layers, setPalette };
+}
+
+/** Tiles from an XYZ address template ({z}/{x}/{y}), repeated across the antimeridian. */
+export function createTileLayer(url: string): TileLayer<XYZ> {
+  return new TileLayer({ source: new XYZ({ url, wrapX: true }) });
+}
+
+/** The sea chart's base layers: tiles from `tileUrl` when one is set, else the offline land; and the graticule. */
+export function createBaseLayers(tileUrl: string): BaseLayer[] {
+  const ground = tileUrl ? [createTileLayer(tileUrl)] : createOfflineLand(SEA_CHART_LAND).layers;
+  return [...ground, createGraticule(SEA_CHART_GRATICULE)];
 }

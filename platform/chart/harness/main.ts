@@ -1,7 +1,9 @@
 // A full-screen chart for browser tests and benchmarks: `window.chart` is the chart, `window.chartHarness`
 // carries sample data and the plain OpenLayers baseline. `?renderer=canvas` forces the 2D ship renderer.
 import { fromLonLat } from 'ol/proj';
+import { BASE_MAP_LAYER } from '../baseMaps/BaseMaps';
 import { M } from '../index';
+import { typhoonFixture } from '../typhoons/typhoonFixture';
 import { BaselineShips } from './baselineShips';
 import { sampleShips } from './sampleShips';
 import { benchShips, nextDrawnFrame, type BenchOptions } from './shipBench';
@@ -32,6 +34,14 @@ const harness = {
     const box = (chart.olMap.getTargetElement() ?? document.body).getBoundingClientRect();
     return [box.left + pixel[0], box.top + pixel[1]];
   },
+  /** Leaves the base map out, so that a picture shows only what the chart draws over it. */
+  hideBaseMap: () => {
+    for (const layer of chart.olMap.getAllLayers()) if (layer.get(BASE_MAP_LAYER)) layer.setVisible(false);
+    const viewport = chart.olMap.getViewport();
+    if (viewport) viewport.style.background = '#ffffff';
+    document.querySelector<HTMLElement>('.chart-base-map-line')?.setAttribute('hidden', '');
+  },
+  typhoonFixture,
   baseline: baselineShips,
   benchShips: (options: BenchOptions) => benchShips(chart, baselineShips, options),
   benchWeather: () => benchWeather(chart),

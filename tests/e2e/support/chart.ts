@@ -19,6 +19,7 @@ declare global {
       nextDrawnFrame(): Promise<number>;
       renderComplete(): Promise<void>;
       hideBaseMap(): void;
+      typhoonFixture(code?: string): import('../../../platform/chart/types').TyphoonRecord;
     };
   }
 }
