@@ -1,4 +1,5 @@
 import type { MapShip } from '../../platform/chart/types';
+import { seededRandom } from '../shared/seededRandom';
 import { AIS_UNITS_PER_DEGREE } from './sampleShips';
 import type { CompactShip } from './types';
 
@@ -21,19 +22,7 @@ const EAST = 122.39;
 const SOUTH = 37.59;
 const NORTH = 37.7;
 
-/** mulberry32: a small repeatable stream of uniform numbers in [0, 1). */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const random = seeded(1911);
+const random = seededRandom(1911);
 const between = (low: number, high: number) => low + random() * (high - low);
 const whole = (low: number, high: number) => Math.floor(between(low, high + 1));
 const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
