@@ -16,7 +16,9 @@ describe('export map', () => {
     for (const entry of kit.KIT_EXPORTS.filter((e) => e.built)) {
       const control = exported[entry.exported];
       expect(control, entry.exported).toBeDefined();
-      expect(control?.name, entry.exported).toBe(entry.componentName ?? undefined);
+      // The two services are functions, not components: they have no component name.
+      if (typeof control === 'function') expect(entry.componentName, entry.exported).toBeNull();
+      else expect(control?.name, entry.exported).toBe(entry.componentName ?? undefined);
     }
   });
 
@@ -24,6 +26,12 @@ describe('export map', () => {
     expect(kit.Flex.Item).toBe(kit.FlexItem);
     expect(kit.Popover.Item).toBe(kit.PopoverItem);
     expect(kit.ListView.IndexList).toBeDefined();
+    expect([kit.ModalService.alert, kit.ModalService.prompt, kit.ModalService.operation]).toEqual([
+      expect.any(Function),
+      expect.any(Function),
+      expect.any(Function),
+    ]);
+    expect(kit.ActionSheetService.share).toEqual(expect.any(Function));
   });
 });
 

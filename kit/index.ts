@@ -66,6 +66,8 @@ import ListViewBase from './listview/ListView.vue';
 import IndexList from './listview/IndexList.vue';
 import ImageEdit from './imageedit/ImageEdit.vue';
 import QrCode from './qrcode/QrCode.vue';
+import { ModalService } from './modal/ModalService';
+import { ActionSheetService } from './modal/ActionSheetService';
 
 /** `List.Item` and `List.ListItemBrief` reach the row controls too. */
 const List = Object.assign(ListBase, { Item: ListItem, ListItemBrief });
@@ -77,6 +79,7 @@ const Popover = Object.assign(PopoverBase, { Item: PopoverItem });
 const ListView = Object.assign(ListViewBase, { IndexList });
 
 export {
+  ActionSheetService,
   Avatar,
   Badge,
   DatePicker,
@@ -88,6 +91,7 @@ export {
   ListItem,
   ListItemBrief,
   ListView,
+  ModalService,
   NavBar,
   NoResult,
   NoticeBar,
@@ -121,3 +125,5 @@ export { injectIconSprite, SPRITE_NODE_ID } from './icon/sprite';
 export { BACK_ACTION_CLASS } from './navbar/backAction';
 export { PLACEMENTS, type Placement } from './popover/placement';
 export type { IndexGroup } from './listview/indexMath';
+export type { ModalAction, ModalOptions } from './modal/modalOptions';
+export type { ActionSheetOptions, SheetButton, ShareIcon } from './modal/actionSheetOptions';

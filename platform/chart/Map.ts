@@ -196,7 +196,7 @@ export class Map {
     this.fullScreenMode.toggle();
   }
 
-  /** Called with the view box and zoom after every change of the view. */
+  /** Called with the view box and zoom after every change of the view; a later call replaces the listener. */
   setExtentFun(listener: ExtentListener): void {
     this.reporter.setListener(typeof listener === 'function' ? listener : undefined);
   }
