@@ -495,6 +495,7 @@ export class Map {
   destroy(): void {
     this.reporter.dispose();
     this.tools.end();
+    this.fullScreenMode.dispose();
     this.olMap.setTarget(undefined);
     this.olMap.dispose();
   }

@@ -21,8 +21,16 @@ export class FullScreen {
     button.addEventListener('click', () => this.leave());
     this.exit = button;
     map.addControl(new Control({ element: button }));
-    this.document()?.addEventListener('fullscreenchange', () => this.update());
+    this.document()?.addEventListener('fullscreenchange', this.onChange);
   }
+
+  /** Leaves full screen and stops listening, for a chart taken out of its element. */
+  dispose(): void {
+    if (this.active) this.leave();
+    this.document()?.removeEventListener('fullscreenchange', this.onChange);
+  }
+
+  private readonly onChange = () => this.update();
 
   /** True while the map fills the screen, either way. */
   get active(): boolean {
