@@ -43,6 +43,7 @@ import type {
 import { projectedBox } from './view/fitBox';
 import { FullScreen } from './view/FullScreen';
 import { ViewReporter } from './view/ViewReporter';
+import type { WeatherLayers } from './weather/WeatherLayers';
 
 /**
  * The density picture written by the build's generator (scripts/generators/density.ts). A URL rather
@@ -92,6 +93,8 @@ export class Map {
   private readonly shipTap: ShipTap;
   private readonly tools: ToolRunner;
   private readonly fullScreenMode: FullScreen;
+  /** Loaded with the first `showWeather`, so that screens without weather do not carry its code. */
+  private weatherLayers: Promise<WeatherLayers> | undefined;
 
   constructor(container: string | HTMLElement, options: MapOptions = {}) {
     const target = containerOf(container);
@@ -342,6 +345,24 @@ export class Map {
     this.ports.setListener(typeof listener === 'function' ? listener : undefined);
   }
 
+  // Weather
+
+  /**
+   * Shows a kind of weather (weather/weatherKinds.ts) for a forecast cycle given as yyyyMMddHH or
+   * yyyyMMdd_HH, and optionally an instant (ISO 8601); showing a kind again replaces it.
+   */
+  showWeather(kind: string, timeCode: string, instant?: string): void {
+    this.weatherLayers ??= import('./weather/WeatherLayers').then(
+      ({ WeatherLayers }) => new WeatherLayers(this.olMap),
+    );
+    void this.weatherLayers.then((weather) => weather.show(kind, timeCode, instant));
+  }
+
+  /** Takes a kind of weather off the chart; a kind that is not shown is left alone. */
+  hideWeather(kind: string): void {
+    void this.weatherLayers?.then((weather) => weather.hide(kind));
+  }
+
   // Shapes
 
   /** Lets the user draw a polygon with this id: a tap per vertex, a double tap to end. */
@@ -493,6 +514,7 @@ export class Map {
 
   /** Takes the chart out of its element and frees its resources. */
   destroy(): void {
+    void this.weatherLayers?.then((weather) => weather.dispose());
     this.reporter.dispose();
     this.tools.end();
     this.fullScreenMode.dispose();

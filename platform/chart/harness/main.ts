@@ -7,6 +7,7 @@ import { typhoonFixture } from '../typhoons/typhoonFixture';
 import { BaselineShips } from './baselineShips';
 import { sampleShips } from './sampleShips';
 import { benchShips, nextDrawnFrame, type BenchOptions } from './shipBench';
+import { benchWeather } from './weatherBench';
 
 const params = new URLSearchParams(location.search);
 const renderer = params.get('renderer');
@@ -43,6 +44,7 @@ const harness = {
   typhoonFixture,
   baseline: baselineShips,
   benchShips: (options: BenchOptions) => benchShips(chart, baselineShips, options),
+  benchWeather: () => benchWeather(chart),
 };
 
 Object.assign(window, { chart, chartHarness: harness });
