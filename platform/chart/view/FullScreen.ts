@@ -46,14 +46,14 @@ export class FullScreen {
     const element = this.map.getTargetElement();
     if (!element) return;
     if (this.document()?.fullscreenEnabled && element.requestFullscreen) {
-      element.requestFullscreen().catch(() => this.fill(true));
+      element.requestFullscreen().then(this.onChange, () => this.fill(true));
     } else {
       this.fill(true);
     }
   }
 
   private leave(): void {
-    if (this.nativeElement()) void this.document()?.exitFullscreen();
+    if (this.nativeElement()) this.document()?.exitFullscreen().then(this.onChange, this.onChange);
     this.fill(false);
   }
 
