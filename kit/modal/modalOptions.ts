@@ -47,6 +47,12 @@ export const modalDefaults = (): ModalFields => ({
   popupClass: '',
 });
 
-/** Whether a callback's result is a promise to wait for. */
-export const isThenable = (value: unknown): value is PromiseLike<unknown> =>
-  typeof (value as PromiseLike<unknown> | null)?.then === 'function';
+/**
+ * Runs `done` after a callback: at once for a plain result, once it resolves for a promise. A
+ * rejected promise never runs it (the view stays open for another try).
+ */
+export function whenResolved(result: unknown, done: () => void): void {
+  if (typeof (result as PromiseLike<unknown> | null)?.then === 'function') {
+    (result as PromiseLike<unknown>).then(done, () => undefined);
+  } else done();
+}
