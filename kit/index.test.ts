@@ -139,6 +139,31 @@ describe('an action given under two spellings', () => {
       target: '.plim-search-cancel',
     },
     {
+      control: 'TextareaItem',
+      markup: '<TextareaItem error @error-click="a" :onErrorClick="b" />',
+      target: '.plim-textarea-error-extra',
+    },
+    {
+      control: 'Tag',
+      markup: '<Tag text="油轮" @click="a" :onClick="b" />',
+      target: '.plim-tag',
+    },
+    {
+      control: 'Button',
+      markup: '<Button @click="a" v-bind="{ onClick: b }">关注</Button>',
+      target: '.plim-button',
+    },
+    {
+      control: 'Grid',
+      markup: `<Grid :data="[{ text: '港' }]" @click="a" :onClick="b" />`,
+      target: '.plim-grid-item > div',
+    },
+    {
+      control: 'VideoList',
+      markup: `<VideoList :arrow="[{ src: '', title: 't', desc: 'd', tag: 'g' }]" @click="a" :onClick="b" />`,
+      target: '.vesk-video-item',
+    },
+    {
       control: 'NavBar, same function twice',
       markup: '<NavBar @left-click="a" :onLeftClick="a">天气</NavBar>',
       target: '.zovi-navbar-left',

@@ -58,6 +58,18 @@ import Picker from './picker/Picker.vue';
 import Tabs from './tabs/Tabs.vue';
 import SegmentedControl from './tabs/SegmentedControl.vue';
 import SearchBar from './searchbar/SearchBar.vue';
+import InputItem from './input/InputItem.vue';
+import SwitchInput from './input/SwitchInput.vue';
+import TextareaItem from './input/TextareaItem.vue';
+import Grid from './grid/Grid.vue';
+import Carousel from './carousel/Carousel.vue';
+import Tag from './display/Tag.vue';
+import Button from './button/Button.vue';
+import StepsBase from './steps/Steps.vue';
+import Step from './steps/Step.vue';
+import TitleBox from './display/TitleBox.vue';
+import VideoList from './display/VideoList.vue';
+import PetCard from './display/PetCard.vue';
 import PopoverBase from './popover/Popover.vue';
 import PopoverItem from './popover/PopoverItem.vue';
 import PullToRefresh from './pulltorefresh/PullToRefresh.vue';
@@ -71,6 +83,8 @@ import { ActionSheetService } from './modal/ActionSheetService';
 
 /** `List.Item` and `List.ListItemBrief` reach the row controls too. */
 const List = Object.assign(ListBase, { Item: ListItem, ListItemBrief });
+/** `Steps.Step` is `Step`. */
+const Steps = Object.assign(StepsBase, { Step });
 /** `Flex.Item` is `FlexItem`. */
 const Flex = Object.assign(FlexBase, { Item: FlexItem });
 /** `Popover.Item` is `PopoverItem`. */
@@ -82,11 +96,15 @@ export {
   ActionSheetService,
   Avatar,
   Badge,
+  Button,
+  Carousel,
   DatePicker,
   Flex,
   FlexItem,
+  Grid,
   Icon,
   ImageEdit,
+  InputItem,
   List,
   ListItem,
   ListItemBrief,
@@ -95,6 +113,7 @@ export {
   NavBar,
   NoResult,
   NoticeBar,
+  PetCard,
   Picker,
   PlaceHolder,
   Popover,
@@ -105,7 +124,14 @@ export {
   Rate,
   SearchBar,
   SegmentedControl,
+  Step,
+  Steps,
+  SwitchInput,
   Tabs,
+  Tag,
+  TextareaItem,
+  TitleBox,
+  VideoList,
   WhiteSpace,
   WingBlank,
 };
@@ -120,6 +146,11 @@ export { LOCALE_KEY, localeMixin, resolveLocale } from './shared/locale';
 export { OVERLAY_HOST_ID, transferDomDirective } from './shared/transferDom';
 export { fingerDirective, type FingerHandler, type FingerTrack } from './shared/fingerDirective';
 export type { TabRecord } from './tabs/Tabs.vue';
+export type { InputType } from './input/InputItem.vue';
+export type { GridItem } from './grid/gridLayout';
+export type { StepStatus } from './steps/Step.vue';
+export type { VideoEntry } from './display/VideoList.vue';
+export type { PetCardRecord } from './display/PetCard.vue';
 export { ICON_TYPES, type IconType } from './icon/drawings';
 export { injectIconSprite, SPRITE_NODE_ID } from './icon/sprite';
 export { BACK_ACTION_CLASS } from './navbar/backAction';
