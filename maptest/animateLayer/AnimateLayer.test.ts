@@ -98,6 +98,7 @@ describe('the canvas', () => {
     expect(canvas.style.pointerEvents).toBe('none');
     expect([layer._mapWidth, layer._mapHeight]).toEqual([W, H]);
     expect(map.controls.style.zIndex).toBe('99');
+    expect(map.viewport.style.isolation).toBe('isolate');
     expect(layerOf({}, 'overlay')._element!.id).toBe('canvasoverlay');
   });
 

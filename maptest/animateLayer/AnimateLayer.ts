@@ -93,7 +93,12 @@ export class AnimateLayer extends Layer {
     canvas.style.pointerEvents = 'none';
     const zIndex = this.getZIndex();
     if (zIndex !== undefined) canvas.style.zIndex = String(zIndex);
-    map.getViewport()?.appendChild(canvas);
+    const viewport = map.getViewport();
+    if (viewport) {
+      // The canvas and the raised controls stack within the map, not over the page around it.
+      viewport.style.isolation = 'isolate';
+      viewport.appendChild(canvas);
+    }
     this._element = canvas;
     this._context = canvas.getContext('2d');
     if (!this._context) console.error(NO_CONTEXT_MESSAGE);

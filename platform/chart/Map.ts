@@ -517,6 +517,7 @@ export class Map {
     void this.weatherLayers?.then((weather) => weather.dispose());
     this.reporter.dispose();
     this.tools.end();
+    this.fullScreenMode.dispose();
     this.olMap.setTarget(undefined);
     this.olMap.dispose();
   }

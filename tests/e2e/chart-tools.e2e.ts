@@ -82,7 +82,7 @@ describe('view', () => {
     await exit.waitFor();
     await exit.tap();
     await page.waitForFunction(() => !window.chart.inspect().fullScreen);
-    await expect(exit.isVisible()).resolves.toBe(false);
+    await exit.waitFor({ state: 'hidden' });
   });
 });
 

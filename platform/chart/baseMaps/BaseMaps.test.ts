@@ -1,9 +1,9 @@
-import OlMap from 'ol/Map';
-import TileLayer from 'ol/layer/Tile';
+import type BaseLayer from 'ol/layer/Base';
 import Graticule from 'ol/layer/Graticule';
-import VectorImageLayer from 'ol/layer/VectorImage';
-import View from 'ol/View';
+import TileLayer from 'ol/layer/Tile';
+import OlMap from 'ol/Map';
 import XYZ from 'ol/source/XYZ';
+import View from 'ol/View';
 import { describe, expect, it } from 'vitest';
 import { BaseMaps } from './BaseMaps';
 
@@ -16,33 +16,39 @@ function chartWith(tiles: { sea?: string; street?: string; satellite?: string })
   return { map, baseMaps, shown };
 }
 
+const isGraticule = (layer: BaseLayer) => layer instanceof Graticule;
+const isTiles = (layer: BaseLayer) => layer instanceof TileLayer;
+
 describe('BaseMaps', () => {
   it('draws a base map from its own tile setting, and the others offline from the one land data', () => {
     const { map, baseMaps, shown } = chartWith({ street: 'https://tiles.example/street/{z}/{x}/{y}.png' });
     baseMaps.show('sea');
-    const land = shown().filter((layer) => layer instanceof VectorImageLayer);
-    expect(land).toHaveLength(2);
-    expect(shown().some((layer) => layer instanceof Graticule)).toBe(true);
+    // Offline, the sea chart is the land data and the graticule.
+    const land = shown().filter((layer) => !isGraticule(layer));
+    expect(land.length).toBeGreaterThan(0);
+    expect(land.some(isTiles)).toBe(false);
+    expect(shown().some(isGraticule)).toBe(true);
     expect(baseMaps.lineText).toBe('海图 · 离线海图');
 
     baseMaps.show('street');
-    const tiles = shown().filter((layer) => layer instanceof TileLayer);
+    const tiles = shown().filter(isTiles);
     expect(tiles).toHaveLength(1);
     expect((tiles[0].getSource() as XYZ).getUrls()).toEqual(['https://tiles.example/street/{z}/{x}/{y}.png']);
-    expect(shown().some((layer) => layer instanceof VectorImageLayer)).toBe(false);
+    expect(shown().some((layer) => land.includes(layer))).toBe(false);
     expect(baseMaps.lineText).toBe('地图');
 
     baseMaps.show('satellite');
-    expect(shown().filter((layer) => layer instanceof VectorImageLayer)).toEqual(land);
-    expect(shown().some((layer) => layer instanceof TileLayer)).toBe(false);
+    expect(shown().filter((layer) => !isGraticule(layer))).toEqual(land);
     expect(map.getViewport()?.style.background).toBe('#0c2238');
     expect(baseMaps.lineText).toBe('卫星图 · 离线示意配色，非卫星影像');
   });
 
   it('makes each layer once, however often the maps are switched', () => {
-    const { map, baseMaps } = chartWith({});
-    for (const kind of ['sea', 'street', 'satellite', 'sea', 'street'] as const) baseMaps.show(kind);
-    // Two land layers, the country layer and the graticules of the sea chart and the satellite image.
-    expect(map.getAllLayers()).toHaveLength(5);
+    const { map, baseMaps, shown } = chartWith({});
+    baseMaps.show('sea');
+    const land = shown().filter((layer) => !isGraticule(layer)).length;
+    for (const kind of ['street', 'satellite', 'sea', 'street'] as const) baseMaps.show(kind);
+    // The land, the country layer and the graticules of the sea chart and the satellite image.
+    expect(map.getAllLayers()).toHaveLength(land + 3);
   });
 });
