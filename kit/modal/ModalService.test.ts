@@ -164,7 +164,7 @@ describe('ModalService queue', () => {
     await settle();
     expect($('.zovi-modal-popup.tovi-modal-slide-up')).not.toBeNull();
     expect($('.zovi-modal-popup .plim-list-header')!.textContent).toContain('委托买入');
-    $('.zovi-modal-popup-button')!.click();
+    $('.zovi-modal-popup .plim-button-primary')!.click();
     await afterLeave();
     expect($('.zovi-modal-popup')).toBeNull();
     alert('提示', '普通对话框', [{ text: '好' }]);

@@ -354,6 +354,18 @@ describe('ModalService and ActionSheetService', () => {
     await expect.poll(() => page.locator('.zovi-modal-wrap').count()).toBe(0);
   });
 
+  it('shows the popup panel at the bottom, and its button closes it', async () => {
+    await page.getByTestId('modal-popup').tap();
+    const panel = page.locator('.zovi-modal-popup');
+    await expect.poll(() => panel.getAttribute('class')).toBe('zovi-modal-popup tovi-modal-slide-up');
+    const { y, height } = (await panel.boundingBox())!;
+    expect(y + height).toBeCloseTo(844, 0);
+    expect(await panel.innerText()).toContain('价格 12.50');
+    await attachScreenshot(page, 'kit-modal-popup');
+    await panel.locator('.plim-button-primary', { hasText: '买入' }).tap();
+    await expect.poll(() => page.locator('.zovi-modal-root').count()).toBe(0);
+  });
+
   it('shows an action sheet, reports the tapped button and closes on a tap around it', async () => {
     await page.getByTestId('sheet-buttons').tap();
     const sheet = page.locator('.zovi-action-sheet');
