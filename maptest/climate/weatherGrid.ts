@@ -174,8 +174,8 @@ export class VectorGrid {
 
 export type WeatherGrid = ScalarGrid | VectorGrid;
 
-/** Lays out the chosen records as a grid; null where the header cannot describe a grid. */
-function layOutGrid(choice: RecordChoice, factor: number): WeatherGrid | null {
+/** Lays out the chosen records as a new grid; null where the header cannot describe a grid. */
+export function layOutGrid(choice: RecordChoice, factor: number): WeatherGrid | null {
   if (choice.shape === 'scalar') {
     if (!isUsableHeader(choice.record.header)) return null;
     const layout = new GridLayout(choice.record.header);
