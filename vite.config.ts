@@ -1,7 +1,9 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { constants } from 'node:zlib';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig, type Plugin } from 'vite';
+import { compression, defineAlgorithm } from 'vite-plugin-compression2';
 
 const root = import.meta.dirname;
 
@@ -38,8 +40,23 @@ function landTilesInDev(): Plugin {
   };
 }
 
+/**
+ * A brotli and a gzip copy beside every built file that text compression shrinks, made once at build
+ * time at the strongest settings, so the server only picks one (server/http/staticFiles.ts).
+ */
+const precompressed = compression({
+  include: /\.(?:html|js|mjs|css|json|svg|txt|xml|wasm)$/,
+  threshold: 1024,
+  skipIfLargerOrEqual: true,
+  logLevel: 'silent',
+  algorithms: [
+    defineAlgorithm('brotliCompress', { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    defineAlgorithm('gzip', { level: 9 }),
+  ],
+});
+
 export default defineConfig({
-  plugins: [vue(), landTilesInDev()],
+  plugins: [vue(), precompressed, landTilesInDev()],
   resolve: {
     alias: {
       '@platform': resolve(root, 'platform'),

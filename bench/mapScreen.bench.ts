@@ -6,9 +6,9 @@
 import type { Frame, Page } from 'playwright-core';
 import { startServer } from '../server/main';
 import { launchChromium } from '../tests/e2e/support/browser';
+import { signIn } from './support/app';
 
 const RUNS = 15;
-const DEMO = { phone: '13800138000', password: 'demo1234' };
 /** Off Yangshan, where hundreds of demo ships wait at anchor. */
 const BUSY_SEA: [number, number] = [122.12, 30.6];
 const START: [number, number] = [121.16, 30.89];
@@ -21,26 +21,6 @@ interface Drawn {
   ms: number;
   rgn: string;
   ships: number;
-}
-
-async function frameOf(page: Page, id: string): Promise<Frame> {
-  const handle = await page.waitForSelector(`iframe[name="${id}"]`, { state: 'attached' });
-  const frame = (await handle.contentFrame())!;
-  await frame.waitForLoadState('load');
-  return frame;
-}
-
-async function signIn(page: Page, url: string): Promise<Frame> {
-  await page.goto(url);
-  const login = await frameOf(page, 'login.login');
-  await login.locator('.login__submit').waitFor();
-  await page.locator('.splash').waitFor({ state: 'detached' });
-  await login.locator('input[placeholder="请输入手机号"]').fill(DEMO.phone);
-  await login.locator('input[placeholder="请输入密码"]').fill(DEMO.password);
-  await login.locator('.login__submit').tap();
-  const map = await frameOf(page, 'ship.search');
-  await map.locator('.search-input').waitFor();
-  return map;
 }
 
 /** The page pixel of a position at the start view. */

@@ -1,150 +1,86 @@
-// The reference server under load, on loopback: 200 clients keep asking for busy zoom-12 views (each
-// request a different view over one of the busy waterways), beside the same clients asking for the
-// update check, a trivial route of the same server, in the same run. Load generator: autocannon.
-import autocannon, { type Result } from 'autocannon';
+// What one request can cost the reference server, each as a ratio to an ordinary request measured in
+// the same run: a track from the earliest start dates beside a week's track, an unrelated request
+// answered while such tracks run beside the same request alone, and the rate limiter holding 100 000
+// made-up keys beside one holding ten.
+import { buildFleet, FIRST_FLEET_ID } from '../server/demo/fleet/buildFleet';
+import { createRateLimiter } from '../server/auth/rateLimit';
 import { encryptPassword } from '../frame/encryptPassword';
-import { FAIRWAYS } from '../server/demo/seaLanes';
-import { spawn } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { createServer } from 'node:net';
-import { readServerSettings } from '../server/settings';
+import { startServer } from '../server/main';
 
-const CONNECTIONS = 200;
-const SECONDS = Number(process.env.LOAD_SECONDS) || 30;
-const READ_THREADS = Number(process.env.READ_THREADS ?? 4);
-/** The load generator's own threads: one alone cannot take in busy views' replies as fast as the server sends them. */
-const GENERATOR_THREADS = 3;
+const HARBOUR_CRAFT = FIRST_FLEET_ID + 5;
+const VOYAGER = buildFleet().find((ship) => ship.motion.kind === 'voyages' && ship.id > FIRST_FLEET_ID)!.id;
+const DAY = 86_400_000;
 
-/** A zoom-12 view of a 390 × 844 px phone, as the map screen sends it: "minLat,minLon,maxLat,maxLon". */
-function viewAround(lon: number, lat: number): string {
-  const perPixel = (2 * Math.PI) / (256 * 2 ** 12);
-  const y = Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
-  const latOf = (my: number) => (Math.atan(Math.sinh(my)) * 180) / Math.PI;
-  const halfLon = (195 * perPixel * 180) / Math.PI;
-  return [latOf(y - 422 * perPixel), lon - halfLon, latOf(y + 422 * perPixel), lon + halfLon].join(',');
+function median(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** Views over every busy waterway, each moved a little, as many users would look at them. */
-function busyViews(count: number): string[] {
-  let seed = 42;
-  const next = () => (seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31) / 2 ** 31;
-  return Array.from({ length: count }, (_, i) => {
-    const points = FAIRWAYS[i % FAIRWAYS.length].points;
-    const [lon, lat] = points[Math.floor(next() * points.length)];
-    return viewAround(lon + (next() - 0.5) * 0.05, lat + (next() - 0.5) * 0.05);
-  });
+async function timed(run: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
 }
 
-async function signIn(url: string): Promise<string> {
-  const settings = readServerSettings({});
-  const response = await fetch(new URL('api/login', url), {
+// A real port: requests wait for the one thread as they would from phones.
+const server = await startServer({ port: 0, host: '127.0.0.1', dbPath: ':memory:', quiet: true });
+const send = (url: string, payload: object, token = '') =>
+  fetch(new URL(url, server.url), {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      username: settings.demoPhone,
-      password: encryptPassword(settings.demoPassword, settings.passwordKey),
-    }),
+    headers: { 'content-type': 'application/json', api_token: token },
+    body: JSON.stringify(payload),
   });
-  const token = response.headers.get('api_token');
-  if (!token) throw new Error(`sign-in failed: ${response.status}`);
-  return token;
-}
+const signIn = await send('api/login', {
+  username: '13800138000',
+  password: encryptPassword('demo1234'),
+});
+const token = signIn.headers.get('api_token') ?? '';
+const post = async (url: string, payload: object) => (await send(url, payload, token)).text();
+const day = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+const end = `${day(Date.now())} 23:59:59`;
+const week = { start: `${day(Date.now() - 6 * DAY)} 00:00:00`, end };
 
-function load(options: autocannon.Options): Promise<Result> {
-  return new Promise((resolve, reject) => {
-    autocannon(options, (error, result) => (error ? reject(error) : resolve(result)));
-  });
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/** The server as `npm start` runs it, in a process of its own so that the load generator does not share its thread. */
-async function startServerProcess(): Promise<{ url: string; startMs: number; close(): void }> {
-  const port = await freePort();
-  const started = performance.now();
-  const child = spawn(
-    'npx',
-    [
-      'tsx',
-      ...(process.env.SERVER_PROFILE ? ['--cpu-prof', '--cpu-prof-dir=/tmp/i20/prof'] : []),
-      'server/main.ts',
-    ],
-    {
-      cwd: new URL('..', import.meta.url).pathname,
-      env: { ...process.env, PORT: String(port), DB_PATH: ':memory:', READ_THREADS: String(READ_THREADS) },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  await new Promise<void>((resolve, reject) => {
-    child.stdout.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('App and API at')) resolve();
-    });
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    startMs: performance.now() - started,
-    close: () => child.kill(),
-  };
-}
-
-async function main(): Promise<void> {
-  const server = await startServerProcess();
-  const startMs = server.startMs;
-  try {
-    const token = await signIn(server.url);
-    const viewsFile = join(mkdtempSync(join(tmpdir(), 'region-views-')), 'views.json');
-    writeFileSync(viewsFile, JSON.stringify(busyViews(2_000)));
-    process.env.REGION_VIEWS_FILE = viewsFile;
-    const region = await load({
-      url: new URL('region', server.url).href,
-      connections: CONNECTIONS,
-      duration: SECONDS,
-      workers: GENERATOR_THREADS,
-      requests: [
-        {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', api_token: token },
-          setupRequest: join(import.meta.dirname, 'regionRequest.cjs'),
-        } as autocannon.Request,
-      ],
-    });
-    const trivial = await load({
-      url: new URL('app/checkUpdate?type=apk&version=2.5.2', server.url).href,
-      connections: CONNECTIONS,
-      duration: SECONDS,
-      workers: GENERATOR_THREADS,
-      headers: { api_token: token },
-    });
-    const rows = [
-      ['region, busy zoom-12 views', region],
-      ['app/checkUpdate (trivial)', trivial],
-    ] as const;
-    console.log(
-      `server process with the demo fleet and ${READ_THREADS} reader threads answering after ${startMs.toFixed(0)} ms (tsx start-up included)`,
+const rows: string[][] = [];
+for (const [label, shipId] of [
+  ['harbour craft', HARBOUR_CRAFT],
+  ['ocean voyager', VOYAGER],
+] as const) {
+  const weekMs: number[] = [];
+  const earliestMs: number[] = [];
+  for (let i = 0; i < 15; i++) {
+    weekMs.push(await timed(() => post('svoyage/svoyage', { shipId, ...week })));
+    earliestMs.push(
+      await timed(() => post('svoyage/svoyage', { shipId, start: '0000-01-01 00:00:00', end })),
     );
-    console.log(`${CONNECTIONS} clients for ${SECONDS} s each, on loopback`);
-    console.log('route                          req/s    p50 ms   p99 ms   errors   non-2xx');
-    for (const [name, result] of rows) {
-      console.log(
-        `${name.padEnd(30)} ${result.requests.average.toFixed(0).padStart(6)}  ${String(result.latency.p50).padStart(7)}  ${String(result.latency.p99).padStart(7)}  ${String(result.errors + result.timeouts).padStart(7)}  ${String(result.non2xx).padStart(8)}`,
-      );
-    }
-    console.log(
-      `region against the trivial route: ${(region.requests.average / trivial.requests.average).toFixed(2)}× the answers a second`,
-    );
-  } finally {
-    server.close();
   }
+  rows.push([`track from year 0, ${label}`, median(weekMs).toFixed(1), median(earliestMs).toFixed(1)]);
 }
 
-await main();
+const aloneMs: number[] = [];
+const besideMs: number[] = [];
+for (let i = 0; i < 15; i++) {
+  aloneMs.push(await timed(() => post('follow/list', {})));
+  const worst = ['1000-01-01', '0001-01-01', '1970-01-01'].flatMap((start) =>
+    [HARBOUR_CRAFT, VOYAGER].map((shipId) => post('svoyage/svoyage', { shipId, start, end })),
+  );
+  besideMs.push(await timed(() => post('follow/list', {})));
+  await Promise.all(worst);
+}
+rows.push(['follow/list beside 6 such tracks', median(aloneMs).toFixed(1), median(besideMs).toFixed(1)]);
+await server.close();
+
+function limiterMs(keys: number): number {
+  const limiter = createRateLimiter(10, 15 * 60_000, { maxKeys: 200_000 });
+  for (let i = 0; i < keys; i++) limiter.take(`held-${i}`);
+  const start = performance.now();
+  for (let i = 0; i < 10_000; i++) limiter.take(`new-${i}`);
+  return (performance.now() - start) / 10;
+}
+rows.push(['limiter: 1 000 new keys, ms', limiterMs(10).toFixed(2), limiterMs(100_000).toFixed(2)]);
+
+const header = ['request', 'baseline ms', 'measured ms', 'ratio'];
+const table = rows.map((row) => [...row, (Number(row[2]) / Number(row[1])).toFixed(2)]);
+const widths = header.map((h, i) => Math.max(h.length, ...table.map((row) => row[i].length)));
+console.log("baseline: a week's track; the request alone; a limiter holding 10 keys");
+for (const row of [header, ...table])
+  console.log(row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  '));

@@ -9,7 +9,7 @@ import { ParticleSwarm, particleCount } from '../maptest/climate/particles';
 import { makeViewExtent, mercatorExtent, ViewProjection } from '../maptest/climate/projection';
 import { makeFieldBounds, type ScreenField } from '../maptest/climate/screenField';
 import type { DrawingContext } from '../maptest/climate/surface';
-import { buildWeatherGrid, type WeatherGrid } from '../maptest/climate/weatherGrid';
+import { buildWeatherGrid, layOutGrid, type WeatherGrid } from '../maptest/climate/weatherGrid';
 import { sampleGrids } from '../maptest/sampleGrids/sampleGrids';
 
 export interface BenchRow {
@@ -160,8 +160,9 @@ export async function run(): Promise<BenchRow[]> {
   const v = new Float64Array(cellCount);
   rows.push(
     row(
+      // Once per record list: later engines on the same records take the grid already laid out.
       'grid layout, 0.25° wind pair',
-      timed(() => gridOf(grids.wind, 'animate')),
+      timed(() => layOutGrid(chooseRecords(grids.wind, 'animate')!, 1)),
       timed(() => {
         for (let i = 0; i < cellCount; i++) {
           u[i] = 1;

@@ -47,14 +47,14 @@ describe('queryString', () => {
 
 describe('tokenAfterResponse', () => {
   it.each([
-    ['a header always wins', 'new', false, 200, 'new'],
-    ['a header on a token-free reply', 'new', true, 200, 'new'],
-    ['no header after a token-bearing reply empties it', null, false, 200, ''],
-    ['no header after a token-bearing error reply empties it', null, false, 500, ''],
-    ['no header after a token-free reply leaves it', null, true, 400, null],
-    ['no response at all leaves it', null, false, 0, null],
-  ])('%s', (_label, header, tokenFree, status, expected) => {
-    expect(tokenAfterResponse(header, tokenFree, status)).toBe(expected);
+    ['a header always wins', 'new', false, true, 'new'],
+    ['a header on a token-free reply', 'new', true, true, 'new'],
+    ['a header on a failed reply', 'new', false, false, 'new'],
+    ['no header after a successful token-bearing reply empties it', null, false, true, ''],
+    ['no header after a failed token-bearing reply leaves it', null, false, false, null],
+    ['no header after a token-free reply leaves it', null, true, true, null],
+  ])('%s', (_label, header, tokenFree, succeeded, expected) => {
+    expect(tokenAfterResponse(header, tokenFree, succeeded)).toBe(expected);
   });
 });
 
@@ -157,6 +157,37 @@ describe('NetClient requests', () => {
       );
     }
     expect(statuses).toEqual([400, 200, 0]);
+  });
+
+  it.each([
+    ['a server error', { status: 500, body: '{"code":"500"}' }],
+    ['a proxy error page', { status: 502, body: '<html>Bad Gateway</html>' }],
+    ['a proxy page answered 200', { status: 200, body: '<html>Portal</html>' }],
+    ['an empty body', { status: 200, body: '' }],
+    ['a body of null', { status: 200, body: 'null' }],
+    ['a body that is a number', { status: 200, body: '42' }],
+    ['a body that is a text', { status: 200, body: '"ok"' }],
+    ['no response at all', { status: 0, body: '' }],
+  ])('keeps the token and calls the error callback on %s without api_token', async (_label, next) => {
+    localStorage.setItem('ACCESSTOKEN', 'kept');
+    FakeRequest.next = next;
+    const outcome = await new Promise<string>((resolve) =>
+      client().post(
+        'region',
+        {},
+        () => resolve('success'),
+        () => resolve('error'),
+      ),
+    );
+    await Promise.resolve();
+    expect(outcome).toBe('error');
+    expect(localStorage.getItem('ACCESSTOKEN')).toBe('kept');
+  });
+
+  it('gives a list reply to the success callback', async () => {
+    FakeRequest.next = { status: 200, body: '[{"code":"86"}]' };
+    const reply = await new Promise((resolve) => client().post('myinfo/phoneLocal', {}, resolve));
+    expect(reply).toEqual([{ code: '86' }]);
   });
 
   it('ends the session on HTTP 401: local storage cleared, token empty', async () => {

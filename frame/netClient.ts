@@ -46,14 +46,23 @@ export function queryString(params?: Params | null): string {
 }
 
 /**
- * The token left stored after a response. A token-bearing request whose HTTP response lacks the
- * header empties it; a token-free request or a request that got no response at all leaves it.
+ * The token left stored after a response. A header always wins. Without one, only a successful reply
+ * to a token-bearing request empties it (the server says the session is over); any failure, a 5xx, a
+ * proxy's page, a malformed or empty body or no response at all, leaves it: the server never said so.
+ * HTTP 401 ends the session by its own rule.
  */
-export function tokenAfterResponse(header: string | null, tokenFree: boolean, status: number): string | null {
+export function tokenAfterResponse(
+  header: string | null,
+  tokenFree: boolean,
+  succeeded: boolean,
+): string | null {
   if (header !== null) return header;
-  if (tokenFree || status === 0) return null;
+  if (tokenFree || !succeeded) return null;
   return '';
 }
+
+/** A reply the screens can read: a JSON object or list. Null, a number or a text counts as a failure. */
+export const isReplyBody = (body: unknown): body is object => typeof body === 'object' && body !== null;
 
 const fileName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
@@ -108,16 +117,20 @@ export class NetClient {
     const showsWaiting = waiting && !address.includes(NO_WAITING_MARKER);
     if (showsWaiting && isInRuntime()) nativeUi.showWaiting();
     console.log(`request: ${address} waiting=${waiting}`);
+    let succeeded = false;
     httpRequest(address, {
       method,
       headers,
       body,
-      success: (reply) => {
+      success: (reply, request) => {
         if (waiting) this.closeWaiting();
+        // The one place that tells a reply the screens can read from a failure that parsed as JSON.
+        if (!isReplyBody(reply)) return onError(request);
+        succeeded = true;
         success(reply as T);
       },
       error: (request) => onError(request),
-      complete: (request) => this.complete(request, tokenFree, waiting),
+      complete: (request) => this.complete(request, tokenFree, waiting, succeeded),
     });
   }
 
@@ -144,9 +157,9 @@ export class NetClient {
     );
   }
 
-  private complete(request: XMLHttpRequest, tokenFree: boolean, waiting: boolean): void {
+  private complete(request: XMLHttpRequest, tokenFree: boolean, waiting: boolean, succeeded: boolean): void {
     const header = request.status === 0 ? null : request.getResponseHeader(TOKEN_HEADER);
-    const token = tokenAfterResponse(header, tokenFree, request.status);
+    const token = tokenAfterResponse(header, tokenFree, succeeded);
     if (token !== null) storeToken(token);
     if (waiting) this.closeWaiting();
     if (request.status === 401) endSessionUnauthorized();

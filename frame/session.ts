@@ -58,8 +58,11 @@ export function endSessionUnauthorized(): void {
   }
 }
 
-/** Sign-out: every other web view closes, the login screen opens and the current web view closes. */
-export function signOut(): void {
+/**
+ * The phone's part of a sign-out: every other web view closes, the login screen opens and the current
+ * web view closes. `signOut` (frame/signOut.ts) ends the server's session first.
+ */
+export function signOutLocally(): void {
   dropLocalSession();
   if (!isInRuntime()) {
     openWindow({ id: LAUNCH_PAGE });

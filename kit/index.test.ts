@@ -16,7 +16,9 @@ describe('export map', () => {
     for (const entry of kit.KIT_EXPORTS.filter((e) => e.built)) {
       const control = exported[entry.exported];
       expect(control, entry.exported).toBeDefined();
-      expect(control?.name, entry.exported).toBe(entry.componentName ?? undefined);
+      // The two services are functions, not components: they have no component name.
+      if (typeof control === 'function') expect(entry.componentName, entry.exported).toBeNull();
+      else expect(control?.name, entry.exported).toBe(entry.componentName ?? undefined);
     }
   });
 
@@ -24,6 +26,12 @@ describe('export map', () => {
     expect(kit.Flex.Item).toBe(kit.FlexItem);
     expect(kit.Popover.Item).toBe(kit.PopoverItem);
     expect(kit.ListView.IndexList).toBeDefined();
+    expect([kit.ModalService.alert, kit.ModalService.prompt, kit.ModalService.operation]).toEqual([
+      expect.any(Function),
+      expect.any(Function),
+      expect.any(Function),
+    ]);
+    expect(kit.ActionSheetService.share).toEqual(expect.any(Function));
   });
 });
 
@@ -131,6 +139,31 @@ describe('an action given under two spellings', () => {
       target: '.plim-search-cancel',
     },
     {
+      control: 'TextareaItem',
+      markup: '<TextareaItem error @error-click="a" :onErrorClick="b" />',
+      target: '.plim-textarea-error-extra',
+    },
+    {
+      control: 'Tag',
+      markup: '<Tag text="油轮" @click="a" :onClick="b" />',
+      target: '.plim-tag',
+    },
+    {
+      control: 'Button',
+      markup: '<Button @click="a" v-bind="{ onClick: b }">关注</Button>',
+      target: '.plim-button',
+    },
+    {
+      control: 'Grid',
+      markup: `<Grid :data="[{ text: '港' }]" @click="a" :onClick="b" />`,
+      target: '.plim-grid-item > div',
+    },
+    {
+      control: 'VideoList',
+      markup: `<VideoList :arrow="[{ src: '', title: 't', desc: 'd', tag: 'g' }]" @click="a" :onClick="b" />`,
+      target: '.vesk-video-item',
+    },
+    {
       control: 'NavBar, same function twice',
       markup: '<NavBar @left-click="a" :onLeftClick="a">天气</NavBar>',
       target: '.zovi-navbar-left',
@@ -141,6 +174,17 @@ describe('an action given under two spellings', () => {
       markup: `<DatePicker @ok="a" :onOk="b"><template #list-item="{ extra }"><p class="row">{{ extra }}</p></template></DatePicker>`,
       open: '.row',
       target: '.mobile-picker-popup-header-right',
+    },
+    {
+      control: 'Picker OK',
+      markup: `<Picker :data="[{ value: 'a', label: 'A' }]" :cascade="false" @ok="a" v-bind="{ onOk: b }"><template #list-item="{ extra, onClick }"><p class="row" @click="onClick">{{ extra }}</p></template></Picker>`,
+      open: '.row',
+      target: '.plim-picker-popup-header-right',
+    },
+    {
+      control: 'Picker visibility',
+      markup: `<Picker @visible-change="a" :onVisibleChange="b"><template #list-item="{ onClick }"><p class="row" @click="onClick">行</p></template></Picker>`,
+      target: '.row',
     },
     {
       control: 'DatePicker cancel',

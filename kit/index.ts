@@ -54,9 +54,22 @@ import Badge from './display/Badge.vue';
 import PlaceHolder from './display/PlaceHolder.vue';
 import Rate from './display/Rate.vue';
 import DatePicker from './datepicker/DatePicker.vue';
+import Picker from './picker/Picker.vue';
 import Tabs from './tabs/Tabs.vue';
 import SegmentedControl from './tabs/SegmentedControl.vue';
 import SearchBar from './searchbar/SearchBar.vue';
+import InputItem from './input/InputItem.vue';
+import SwitchInput from './input/SwitchInput.vue';
+import TextareaItem from './input/TextareaItem.vue';
+import Grid from './grid/Grid.vue';
+import Carousel from './carousel/Carousel.vue';
+import Tag from './display/Tag.vue';
+import Button from './button/Button.vue';
+import StepsBase from './steps/Steps.vue';
+import Step from './steps/Step.vue';
+import TitleBox from './display/TitleBox.vue';
+import VideoList from './display/VideoList.vue';
+import PetCard from './display/PetCard.vue';
 import PopoverBase from './popover/Popover.vue';
 import PopoverItem from './popover/PopoverItem.vue';
 import PullToRefresh from './pulltorefresh/PullToRefresh.vue';
@@ -65,9 +78,13 @@ import ListViewBase from './listview/ListView.vue';
 import IndexList from './listview/IndexList.vue';
 import ImageEdit from './imageedit/ImageEdit.vue';
 import QrCode from './qrcode/QrCode.vue';
+import { ModalService } from './modal/ModalService';
+import { ActionSheetService } from './modal/ActionSheetService';
 
 /** `List.Item` and `List.ListItemBrief` reach the row controls too. */
 const List = Object.assign(ListBase, { Item: ListItem, ListItemBrief });
+/** `Steps.Step` is `Step`. */
+const Steps = Object.assign(StepsBase, { Step });
 /** `Flex.Item` is `FlexItem`. */
 const Flex = Object.assign(FlexBase, { Item: FlexItem });
 /** `Popover.Item` is `PopoverItem`. */
@@ -76,20 +93,28 @@ const Popover = Object.assign(PopoverBase, { Item: PopoverItem });
 const ListView = Object.assign(ListViewBase, { IndexList });
 
 export {
+  ActionSheetService,
   Avatar,
   Badge,
+  Button,
+  Carousel,
   DatePicker,
   Flex,
   FlexItem,
+  Grid,
   Icon,
   ImageEdit,
+  InputItem,
   List,
   ListItem,
   ListItemBrief,
   ListView,
+  ModalService,
   NavBar,
   NoResult,
   NoticeBar,
+  PetCard,
+  Picker,
   PlaceHolder,
   Popover,
   PopoverItem,
@@ -99,7 +124,14 @@ export {
   Rate,
   SearchBar,
   SegmentedControl,
+  Step,
+  Steps,
+  SwitchInput,
   Tabs,
+  Tag,
+  TextareaItem,
+  TitleBox,
+  VideoList,
   WhiteSpace,
   WingBlank,
 };
@@ -114,8 +146,15 @@ export { LOCALE_KEY, localeMixin, resolveLocale } from './shared/locale';
 export { OVERLAY_HOST_ID, transferDomDirective } from './shared/transferDom';
 export { fingerDirective, type FingerHandler, type FingerTrack } from './shared/fingerDirective';
 export type { TabRecord } from './tabs/Tabs.vue';
+export type { InputType } from './input/InputItem.vue';
+export type { GridItem } from './grid/gridLayout';
+export type { StepStatus } from './steps/Step.vue';
+export type { VideoEntry } from './display/VideoList.vue';
+export type { PetCardRecord } from './display/PetCard.vue';
 export { ICON_TYPES, type IconType } from './icon/drawings';
 export { injectIconSprite, SPRITE_NODE_ID } from './icon/sprite';
 export { BACK_ACTION_CLASS } from './navbar/backAction';
 export { PLACEMENTS, type Placement } from './popover/placement';
 export type { IndexGroup } from './listview/indexMath';
+export type { ModalAction, ModalOptions } from './modal/modalOptions';
+export type { ActionSheetOptions, SheetButton, ShareIcon } from './modal/actionSheetOptions';

@@ -9,6 +9,7 @@ import type { ServerContext } from './context';
 import type { Db } from './db/database';
 import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
+import { serveBuiltApp } from './http/staticFiles';
 import { routeModules } from './routes';
 import type { ServerSettings } from './settings';
 
@@ -35,7 +36,7 @@ export function buildApp(
   installErrorHandler(app);
   for (const register of routeModules) register(app, ctx);
   serveLandTiles(app, settings.landTilesDir);
-  serveApp(app, settings.staticDir);
+  serveBuiltApp(app, settings.staticDir);
   return app;
 }
 
@@ -44,7 +45,11 @@ export function createContext(settings: ServerSettings, db: Db): ServerContext {
   return {
     db,
     settings,
-    tokens: createTokenStore(db, settings.tokenTtlSeconds),
+    tokens: createTokenStore(db, {
+      idleSeconds: settings.tokenTtlSeconds,
+      maxAgeSeconds: settings.tokenMaxAgeSeconds,
+      perUser: settings.sessionsPerUser,
+    }),
     signedIn: requireUser(),
     log: (line) => console.log(line),
   };
@@ -64,11 +69,4 @@ function serveLandTiles(app: FastifyInstance, dir: string): void {
     acceptRanges: true,
     allowedPath: (path) => path === `/${basename(LAND_TILES_PATH)}`,
   });
-}
-
-/** The built app beside the API, so one port serves both. */
-function serveApp(app: FastifyInstance, staticDir: string): void {
-  const root = resolve(staticDir);
-  if (!existsSync(root)) return;
-  app.register(fastifyStatic, { root, index: ['index.html'], wildcard: true });
 }

@@ -11,7 +11,12 @@ export interface ServerSettings {
   /** Folder of the chart's generated land tile archive. */
   landTilesDir: string;
   passwordKey: string;
+  /** How long an unused session lasts. */
   tokenTtlSeconds: number;
+  /** How long a session lasts from its sign-in, however often it is used. */
+  tokenMaxAgeSeconds: number;
+  /** Sessions one user holds at most; the oldest ends at a sign-in beyond them. */
+  sessionsPerUser: number;
   /** Shows sent SMS codes through a development endpoint (to loopback clients); off unless turned on. */
   devSmsEndpoint: boolean;
   /** The development endpoint also on a server that listens beyond loopback: a second, explicit yes. */
@@ -36,6 +41,8 @@ const number = (text: string | undefined, fallback: number): number => {
   return text !== undefined && text !== '' && Number.isFinite(value) ? value : fallback;
 };
 
+const DAY_SECONDS = 24 * 3600;
+
 const flag = (text: string | undefined): boolean => text === '1' || text === 'true';
 
 export function readServerSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -46,7 +53,9 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     staticDir: env.STATIC_DIR || 'dist',
     landTilesDir: env.LAND_TILES_DIR || 'generated/land',
     passwordKey: env.PASSWORD_KEY || DEFAULT_PASSWORD_KEY,
-    tokenTtlSeconds: number(env.TOKEN_TTL_SECONDS, 7 * 24 * 3600),
+    tokenTtlSeconds: number(env.TOKEN_TTL_SECONDS, 7 * DAY_SECONDS),
+    tokenMaxAgeSeconds: number(env.TOKEN_MAX_AGE_SECONDS, 30 * DAY_SECONDS),
+    sessionsPerUser: number(env.SESSIONS_PER_USER, 10),
     devSmsEndpoint: flag(env.DEV_SMS_ENDPOINT),
     devSmsBeyondLoopback: flag(env.DEV_SMS_BEYOND_LOOPBACK),
     demoPhone: env.DEMO_PHONE || '13800138000',

@@ -45,14 +45,16 @@ describe('ImageEdit', () => {
     expect(vm.dx).toBe(190);
   });
 
-  it('keeps the last speed for two moves in the same millisecond', () => {
+  it('measures a finite speed for two moves in the same millisecond', () => {
     const { vm } = shown();
     vm.scale = 2;
     vm.pan({ x: 100, y: 100 }, 1000);
     vm.pan({ x: 110, y: 104 }, 1010);
-    vm.pan({ x: 130, y: 112 }, 1010);
     expect([vm.speedX, vm.speedY]).toEqual([1, 0.4]);
-    expect(Number.isFinite(vm.speedX)).toBe(true);
+    vm.pan({ x: 130, y: 112 }, 1010);
+    expect([vm.speedX, vm.speedY]).toEqual([3, 1.2]);
+    vm.pan({ x: 130, y: 112 }, 1010);
+    expect(Number.isFinite(vm.speedX) && Number.isFinite(vm.speedY)).toBe(true);
     expect(vm.dx).toBe(30);
   });
 

@@ -1,4 +1,5 @@
 import type { DirectiveBinding, ObjectDirective } from 'vue';
+import { VelocityTracker } from './velocityTracker';
 
 /** The three moments of one finger's stroke, given as the directive's argument. */
 export type FingerPhase = 'touch-start' | 'touch-move' | 'touch-end';
@@ -13,7 +14,7 @@ export interface FingerTrack {
   dy: number;
   /** The axis the finger first moved along, once it moved a few pixels; null before. */
   axis: 'x' | 'y' | null;
-  /** Speed over the last 100 ms, in px per ms (0 when the finger rested before letting go). */
+  /** The finger's speed, in px per ms (0 when it rested before letting go): `VelocityTracker`'s. */
   velocityX: number;
   velocityY: number;
   /** Only on touch-end: the stroke was taken away (the system cancelled the touch). */
@@ -29,8 +30,6 @@ const PHASES: readonly FingerPhase[] = ['touch-start', 'touch-move', 'touch-end'
 const AXIS_SLOP = 5;
 /** How far a finger may wander before its stroke counts as a drag rather than a tap. */
 const TAP_SLOP = 10;
-/** How far back the speed at release is measured. */
-const VELOCITY_WINDOW = 100;
 
 interface Sample {
   x: number;
@@ -42,7 +41,10 @@ interface Stroke {
   /** The touch identifier, or the mouse's pointer id. */
   id: number;
   start: Sample;
-  samples: Sample[];
+  /** The time of the event being handled, the speed trackers' clock. */
+  time: number;
+  speedX: VelocityTracker;
+  speedY: VelocityTracker;
   axis: 'x' | 'y' | null;
   dragged: boolean;
 }
@@ -57,20 +59,17 @@ interface Finger {
 
 const fingers = new WeakMap<HTMLElement, Finger>();
 
-function velocity(samples: Sample[], now: Sample): { x: number; y: number } {
-  const from = samples.find((s) => now.time - s.time <= VELOCITY_WINDOW) ?? now;
-  const elapsed = now.time - from.time;
-  if (elapsed <= 0) return { x: 0, y: 0 };
-  return { x: (now.x - from.x) / elapsed, y: (now.y - from.y) / elapsed };
-}
-
+/** Where the stroke is at `now`; at the end the speed includes the last position. */
 function trackOf(
   stroke: Stroke,
   now: Sample,
   event: TouchEvent | PointerEvent,
+  ending = false,
   cancelled = false,
 ): FingerTrack {
-  const speed = velocity(stroke.samples, now);
+  stroke.time = now.time;
+  const velocityX = ending ? stroke.speedX.getVelocity(now.x) : stroke.speedX.record(now.x);
+  const velocityY = ending ? stroke.speedY.getVelocity(now.y) : stroke.speedY.record(now.y);
   return {
     x: now.x,
     y: now.y,
@@ -79,8 +78,8 @@ function trackOf(
     dx: now.x - stroke.start.x,
     dy: now.y - stroke.start.y,
     axis: stroke.axis,
-    velocityX: speed.x,
-    velocityY: speed.y,
+    velocityX,
+    velocityY,
     cancelled,
     event,
   };
@@ -97,9 +96,18 @@ function listen(el: HTMLElement, finger: Finger): () => void {
   const call = (phase: FingerPhase, t: FingerTrack) => finger.handlers[phase]?.(t);
 
   const begin = (id: number, sample: Sample, event: TouchEvent | PointerEvent) => {
-    finger.stroke = { id, start: sample, samples: [sample], axis: null, dragged: false };
+    const stroke: Stroke = {
+      id,
+      start: sample,
+      time: sample.time,
+      speedX: new VelocityTracker(() => stroke.time),
+      speedY: new VelocityTracker(() => stroke.time),
+      axis: null,
+      dragged: false,
+    };
+    finger.stroke = stroke;
     finger.swallowClick = false;
-    call('touch-start', trackOf(finger.stroke, sample, event));
+    call('touch-start', trackOf(stroke, sample, event));
   };
   const advance = (stroke: Stroke, sample: Sample, event: TouchEvent | PointerEvent): unknown => {
     const dx = sample.x - stroke.start.x;
@@ -107,13 +115,12 @@ function listen(el: HTMLElement, finger: Finger): () => void {
     const travel = Math.hypot(dx, dy);
     if (!stroke.axis && travel > AXIS_SLOP) stroke.axis = Math.abs(dx) >= Math.abs(dy) ? 'x' : 'y';
     if (travel > TAP_SLOP) stroke.dragged = true;
-    stroke.samples = [...stroke.samples.filter((s) => sample.time - s.time <= VELOCITY_WINDOW), sample];
     return call('touch-move', trackOf(stroke, sample, event));
   };
   const finish = (stroke: Stroke, sample: Sample, event: TouchEvent | PointerEvent, cancelled: boolean) => {
     finger.stroke = null;
     finger.swallowClick = stroke.dragged;
-    call('touch-end', trackOf(stroke, sample, event, cancelled));
+    call('touch-end', trackOf(stroke, sample, event, true, cancelled));
   };
 
   const touchStart = (event: TouchEvent) => {
@@ -199,8 +206,10 @@ function bind(el: HTMLElement, binding: DirectiveBinding<FingerHandler | undefin
  *
  * The page keeps its own scrolling unless the touch-move handler returns true for a move: a
  * sideways swiper returns true once `axis` is "x", so a stroke that sets off up or down still
- * scrolls, even inside scrolling content. A click that follows a drag is kept from the element's
- * children: a drag is no tap.
+ * scrolls, even inside scrolling content. While the page still glides from a scroll, browsers
+ * ignore that answer: give a swiper the `touch-action` of the other axis too (`pan-y` for a
+ * sideways one), so the browser never pans or goes back by its strokes. A click that follows a
+ * drag is kept from the element's children: a drag is no tap.
  */
 export const fingerDirective: ObjectDirective<HTMLElement, FingerHandler | undefined> = {
   mounted: bind,

@@ -21,7 +21,7 @@ import {
   type WheelColumnContext,
   type WheelValue,
 } from './wheelContext';
-import { GLIDE_CURVE, MIN_GLIDE, releaseGlide, rowsAroundIndicator } from './wheelMotion';
+import { childIndexAt, GLIDE_CURVE, MIN_GLIDE, releaseGlide, rowsAroundIndicator } from './wheelMotion';
 
 /** The values of the `picker-item`s among a slot's nodes, in order. */
 function itemValuesOf(nodes: VNode[], out: WheelValue[] = []): WheelValue[] {
@@ -41,8 +41,8 @@ function translatedY(transform: string): number | null {
   return Number.isFinite(y) ? y : null;
 }
 
-const pointerY = (event: TouchEvent | MouseEvent): number | undefined =>
-  'touches' in event ? (event.touches[0] ?? event.changedTouches[0])?.clientY : event.clientY;
+const touchY = (event: TouchEvent): number | undefined =>
+  (event.touches[0] ?? event.changedTouches[0])?.clientY;
 
 /** What a column keeps of its motion; none of it is drawn through the template. */
 interface Motion {
@@ -57,6 +57,24 @@ interface Motion {
   tracker: VelocityTracker;
   items: WheelValue[];
   glideTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The element that moves, while the column is mounted. */
+  content: HTMLElement | undefined;
+}
+
+/**
+ * One frame of a drag: the content follows the finger at once and past either end (so the list
+ * can be pulled and spring back), and a new item under the band is reported. It runs for every
+ * move event, so it works on the plain motion record and leaves the component alone unless
+ * there is something to report.
+ */
+function followFinger(motion: Motion, y: number, report: () => void): void {
+  if (!motion.isMoving) return;
+  const scrollY = motion.startY - y + motion.lastY;
+  motion.scrollY = scrollY;
+  motion.tracker.record(scrollY);
+  const under = motion.items[childIndexAt(scrollY, motion.itemHeight, motion.items.length)];
+  if (scrollY > -1 && under !== motion.currScrollState) report();
+  motion.content!.style.transform = `translate3d(0,${-scrollY}px,0)`;
 }
 
 /**
@@ -109,12 +127,15 @@ export const MobilePicker = defineComponent({
         tracker: new VelocityTracker(),
         items: [],
         glideTimer: undefined,
+        content: undefined,
       }),
     };
   },
   watch: {
     disabled(disabled: boolean) {
       this.scrollDisabled = disabled;
+      // A drag under way ends here: a move checks only `isMoving`, which keeps each frame cheap.
+      if (disabled) this.motion.isMoving = false;
     },
     selectedValue(value: unknown) {
       this.selectedValueState = wheelValue(value);
@@ -128,13 +149,22 @@ export const MobilePicker = defineComponent({
     },
   },
   mounted() {
+    this.motion.content = this.$refs.content as HTMLElement;
     this.layout();
     this.firstItemValue = this.motion.items[0];
     this.select(this.selectedValueState, this.motion.itemHeight, this.scrollTo);
     const root = this.$el as HTMLElement;
+    const motion = this.motion;
+    const report = () => this.scrollChange();
     root.addEventListener('touchstart', this.onTouchStart);
     // Not passive: a move must be able to stop the page scrolling under the wheel.
-    root.addEventListener('touchmove', this.onTouchMove, { passive: false });
+    const onTouchMove = (event: TouchEvent) => {
+      event.stopPropagation();
+      event.preventDefault();
+      const y = touchY(event);
+      if (y !== undefined) followFinger(motion, y, report);
+    };
+    root.addEventListener('touchmove', onTouchMove, { passive: false });
     root.addEventListener('touchend', this.onRelease);
     root.addEventListener('touchcancel', this.onRelease);
     root.addEventListener('mousedown', this.onMouseDown);
@@ -148,6 +178,7 @@ export const MobilePicker = defineComponent({
   beforeUnmount() {
     this.holder?.unregister(this);
     clearTimeout(this.motion.glideTimer);
+    this.motion.content = undefined;
     this.stopMouseDrag();
   },
   methods: {
@@ -162,7 +193,7 @@ export const MobilePicker = defineComponent({
       this.selectedValueState = value;
     },
     content(): HTMLElement | undefined {
-      return this.$refs.content as HTMLElement | undefined;
+      return this.motion.content;
     },
     /** Measures the rows and pads the content so its first and last items reach the band. */
     layout() {
@@ -217,13 +248,7 @@ export const MobilePicker = defineComponent({
       this.motion.lastY = this.motion.scrollY;
     },
     dragMove(y: number) {
-      const motion = this.motion;
-      if (!motion.isMoving || this.scrollDisabled) return;
-      motion.scrollY = motion.startY - y + motion.lastY;
-      motion.tracker.record(motion.scrollY);
-      this.scrollChange();
-      // Follows the finger at once and past either end, so the list can be pulled and spring back.
-      this.content()!.style.transform = `translate3d(0,${-motion.scrollY}px,0)`;
+      followFinger(this.motion, y, () => this.scrollChange());
     },
     release() {
       const motion = this.motion;
@@ -251,28 +276,23 @@ export const MobilePicker = defineComponent({
     },
     /** Reports the item under the band while the column moves, each item once in a row. */
     scrollChange() {
-      const { scrollY, itemHeight, items } = this.motion;
+      const motion = this.motion;
+      const { scrollY, itemHeight, items } = motion;
       if (!(scrollY > -1)) return;
-      const index = this.coumputeChildIndex(scrollY, itemHeight, items.length);
+      const index = childIndexAt(scrollY, itemHeight, items.length);
       const value = items[index];
       if (value === undefined) {
         if (items.length) console.warn('child not found', items, index);
         return;
       }
-      if (value === this.motion.currScrollState) return;
-      this.motion.currScrollState = value;
+      if (value === motion.currScrollState) return;
+      motion.currScrollState = value;
       if (hasHandler(this.onScrollChange)) callHandler(this.onScrollChange, value);
       else this.holder?.scrollChange(this.col, value);
     },
     onTouchStart(event: TouchEvent) {
-      const y = pointerY(event);
+      const y = touchY(event);
       if (y !== undefined) this.dragStart(y);
-    },
-    onTouchMove(event: TouchEvent) {
-      event.stopPropagation();
-      event.preventDefault();
-      const y = pointerY(event);
-      if (y !== undefined) this.dragMove(y);
     },
     onRelease() {
       this.release();

@@ -5,7 +5,7 @@ import { ParticleSwarm, particleCount } from './particles';
 import { makeViewExtent, ViewProjection, type LonLatExtent, type ViewExtent } from './projection';
 import { driftPointByLonLat, driftPoints, type DriftTrace } from './queries';
 import { makeFieldBounds, type FieldValue, type PixelBounds, type ScreenField } from './screenField';
-import { pageClock, type DrawingContext, type EngineCanvas, type EngineClock } from './surface';
+import { pageClock, reportToPage, type DrawingContext, type EngineCanvas, type EngineClock } from './surface';
 import { buildWeatherGrid, type WeatherGrid } from './weatherGrid';
 
 /** The tuning values that `updateStyle` may change. */
@@ -56,11 +56,6 @@ export const CLIMATE_DEFAULTS = {
 
 const STYLE_KEYS = ['FRAME_RATE', 'PARTICLE_LINE_WIDTH', 'MAX_PARTICLE_AGE', 'PARTICLE_MULTIPLIER'] as const;
 
-function defaultErrorReport(error: unknown): void {
-  const report = (globalThis as { reportError?: (error: unknown) => void }).reportError;
-  report?.(error);
-}
-
 /**
  * The weather engine: draws a list of weather grids over a map view on a canvas, as moving particles or as
  * a colour image, and answers value and drift queries for a pixel or a point.
@@ -100,10 +95,10 @@ export class Climate {
     this.ctx = options.canvas.getContext('2d');
     this.clock = options.clock ?? pageClock();
     this.random = options.random ?? Math.random;
-    this.onError = options.onError ?? defaultErrorReport;
+    this.onError = options.onError ?? reportToPage;
   }
 
-  /** The kind of data being drawn: "wind", "current", "tmp", "salinity", or what `dataType` gave. */
+  /** The kind of data being drawn ("wind", "current", "tmp", "pressure", …), or what `dataType` gave. */
   get dataKind(): string | undefined {
     return this.kind;
   }

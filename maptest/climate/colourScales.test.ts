@@ -4,8 +4,11 @@ import {
   colourOf,
   colourScaleFor,
   CURRENT_SPEED_SCALE,
+  isColourKind,
+  PRESSURE_SCALE,
   SALINITY_SCALE,
   TEMPERATURE_SCALE,
+  WAVE_HEIGHT_SCALE,
   WIND_SPEED_SCALE,
 } from './colourScales';
 
@@ -22,6 +25,9 @@ describe('colour scales', () => {
     ['wind 0', WIND_SPEED_SCALE, 0, [0, 0, 255]],
     ['current 0.075', CURRENT_SPEED_SCALE, 0.075, [10, 25, 159]],
     ['current 2', CURRENT_SPEED_SCALE, 2, [255, 15, 15]],
+    ['pressure 1016.5', PRESSURE_SCALE, 1016.5, [238, 208, 172]],
+    ['pressure of a deep low', PRESSURE_SCALE, 940, [70, 20, 120]],
+    ['waves 5 m', WAVE_HEIGHT_SCALE, 5, [245, 135, 35]],
   ])('paints %s', (_name, scale, value, rgb) => {
     expect(colourOf(scale, value)).toEqual([...rgb, 255]);
   });
@@ -35,9 +41,23 @@ describe('colour scales', () => {
     ['salinity', SALINITY_SCALE],
     ['wind', WIND_SPEED_SCALE],
     ['current', CURRENT_SPEED_SCALE],
+    ['pressure', PRESSURE_SCALE],
+    ['swellHeight', WAVE_HEIGHT_SCALE],
     ['rain', undefined],
     [undefined, undefined],
   ])('finds the scale of kind %s', (kind, scale) => {
     expect(colourScaleFor(kind)).toBe(scale);
+  });
+
+  it.each([
+    ['tmp', true],
+    ['waveHeight', true],
+    ['pressure', true],
+    // Vector kinds paint their speed, never a scalar grid.
+    ['wind', false],
+    ['current', false],
+    ['overlay', false],
+  ])('paints a scalar grid of kind %s: %s', (kind, painted) => {
+    expect(isColourKind(kind)).toBe(painted);
   });
 });

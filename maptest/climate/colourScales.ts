@@ -51,16 +51,55 @@ export const CURRENT_SPEED_SCALE: ColourScale = [
   [1.5, 255, 15, 15],
 ];
 
-const SCALES: Record<string, ColourScale> = {
+/** Air pressure at sea level, hPa: lows in blues, highs in reds. */
+export const PRESSURE_SCALE: ColourScale = [
+  [960, 70, 20, 120],
+  [980, 49, 54, 149],
+  [995, 69, 117, 180],
+  [1005, 116, 173, 209],
+  [1013, 224, 243, 248],
+  [1020, 253, 174, 97],
+  [1030, 215, 48, 39],
+  [1045, 130, 0, 38],
+];
+
+/** Heights of waves, swell and wind waves, metres: calm blues to storm purples. */
+export const WAVE_HEIGHT_SCALE: ColourScale = [
+  [0, 30, 60, 160],
+  [0.5, 40, 110, 200],
+  [1, 50, 170, 220],
+  [2, 80, 200, 160],
+  [3, 200, 220, 80],
+  [4, 250, 180, 40],
+  [6, 240, 90, 30],
+  [9, 190, 20, 60],
+  [14, 120, 0, 90],
+];
+
+/** Scalar kinds, drawn as colour only. */
+const SCALAR_SCALES: Record<string, ColourScale> = {
   tmp: TEMPERATURE_SCALE,
   salinity: SALINITY_SCALE,
+  pressure: PRESSURE_SCALE,
+  waveHeight: WAVE_HEIGHT_SCALE,
+  windWaveHeight: WAVE_HEIGHT_SCALE,
+  swellHeight: WAVE_HEIGHT_SCALE,
+};
+
+/** Vector kinds, whose speed the overlay paints. */
+const SPEED_SCALES: Record<string, ColourScale> = {
   wind: WIND_SPEED_SCALE,
   current: CURRENT_SPEED_SCALE,
 };
 
 /** The scale that paints a data kind, or undefined for a kind that is not drawn as colour. */
 export function colourScaleFor(kind: string | undefined): ColourScale | undefined {
-  return kind === undefined ? undefined : SCALES[kind];
+  return kind === undefined ? undefined : (SCALAR_SCALES[kind] ?? SPEED_SCALES[kind]);
+}
+
+/** Whether a scalar grid of this kind is painted; a scalar grid of any other kind draws nothing. */
+export function isColourKind(kind: string | undefined): boolean {
+  return kind !== undefined && kind in SCALAR_SCALES;
 }
 
 /**

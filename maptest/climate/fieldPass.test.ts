@@ -115,11 +115,15 @@ describe('field pass', () => {
     expect(field.lookup(300, 300).map((n) => Math.abs(n!))).toEqual([0, 0, 5]);
   });
 
-  it('stores nothing for temperature and paints it into the image', () => {
-    const { field, image } = runPass({ records: [recordOf('0,0', GLOBAL_1DEG, () => 12.5)], overlay: true });
+  it.each([
+    ['temperature', '0,0', 12.5, [131, 126, 182, 255]],
+    ['air pressure', '3,1', 1013, [224, 243, 248, 255]],
+    ['swell height', '0,8', 2, [80, 200, 160, 255]],
+  ])('stores nothing for %s and paints it into the image', (_name, key, value, rgba) => {
+    const { field, image } = runPass({ records: [recordOf(key, GLOBAL_1DEG, () => value)], overlay: true });
     expect(field.hasValues).toBe(false);
     expect(field.lookup(100, 100)).toEqual([NaN, NaN, null]);
-    expect(Array.from(image!.data.subarray(0, 4))).toEqual([131, 126, 182, 255]);
+    expect(Array.from(image!.data.subarray(0, 4))).toEqual(rgba);
     expect(field.overlay).toBe(image);
   });
 

@@ -1,4 +1,4 @@
-import { colourScaleFor, writeColour, type ColourScale } from './colourScales';
+import { colourScaleFor, isColourKind, writeColour, type ColourScale } from './colourScales';
 import { paintBlock, type OverlayImage } from './overlayImage';
 import { DISTORTION_STEP, type ViewProjection } from './projection';
 import { ScreenField, type FieldBounds } from './screenField';
@@ -29,7 +29,7 @@ type CellWork = 'vector' | 'colour' | 'nothing';
 
 function cellWork(grid: WeatherGrid, kind: string | undefined): CellWork {
   if (grid.isVector) return kind === 'wind' || kind === 'current' ? 'vector' : 'nothing';
-  return kind === 'tmp' || kind === 'salinity' ? 'colour' : 'nothing';
+  return isColourKind(kind) ? 'colour' : 'nothing';
 }
 
 /** Per-row parts of the projection's distortion, which depend on latitude only. */
@@ -130,7 +130,7 @@ export class FieldPass {
     else this.vectorColumn(c, lon);
   }
 
-  /** Temperature and salinity live only in the image: the field stores nothing for them. */
+  /** Scalar quantities live only in the image: the field stores nothing for them. */
   private colourColumn(c: number, lon: number): void {
     const { grid, bounds, image } = this.job;
     if (grid.isVector || !image || !this.scale) return;

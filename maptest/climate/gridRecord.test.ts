@@ -11,6 +11,10 @@ describe('chooseRecords', () => {
     ['a current pair', ['1,2', '1,3'], 'vector', 'current'],
     ['a temperature grid', ['0,0'], 'scalar', 'tmp'],
     ['a salinity grid', ['3,200'], 'scalar', 'salinity'],
+    ['an air pressure grid', ['3,1'], 'scalar', 'pressure'],
+    ['a wave height grid', ['0,3'], 'scalar', 'waveHeight'],
+    ['a wind-wave height grid', ['0,5'], 'scalar', 'windWaveHeight'],
+    ['a swell height grid', ['0,8'], 'scalar', 'swellHeight'],
     ['a wind pair then temperature', ['2,2', '2,3', '0,0'], 'scalar', 'tmp'],
     // The kind follows the grid drawn, not the last record in the list.
     ['temperature then a wind pair', ['0,0', '2,2', '2,3'], 'scalar', 'tmp'],

@@ -19,7 +19,8 @@ export interface GridRecord {
   data: ReadonlyArray<number | null>;
 }
 
-export type DataKind = 'wind' | 'current' | 'tmp' | 'salinity';
+export type DataKind =
+  'wind' | 'current' | 'tmp' | 'salinity' | 'pressure' | 'waveHeight' | 'windWaveHeight' | 'swellHeight';
 export type LayerType = 'animate' | 'overlay';
 
 type Slot = 'u' | 'v' | 'scalar';
@@ -32,6 +33,11 @@ const QUANTITIES: Record<string, { slot: Slot; kind?: DataKind }> = {
   '1,3': { slot: 'v' },
   '0,0': { slot: 'scalar', kind: 'tmp' },
   '3,200': { slot: 'scalar', kind: 'salinity' },
+  // Pressure reduced to mean sea level, and the heights of the sea state.
+  '3,1': { slot: 'scalar', kind: 'pressure' },
+  '0,3': { slot: 'scalar', kind: 'waveHeight' },
+  '0,5': { slot: 'scalar', kind: 'windWaveHeight' },
+  '0,8': { slot: 'scalar', kind: 'swellHeight' },
 };
 
 function quantityOf(record: GridRecord): { slot: Slot; kind?: DataKind } {

@@ -17,7 +17,7 @@ export const PARTICLE_GREYS = [185, 195, 205, 215, 225, 235, 245, 255].map(
 );
 
 /** Magnitudes from this one up share the brightest grey. */
-const BRIGHTEST_MAGNITUDE = 50;
+export const BRIGHTEST_MAGNITUDE = 50;
 
 /** The grey bucket of a particle moving with magnitude m. */
 export function bucketOf(magnitude: number): number {

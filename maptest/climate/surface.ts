@@ -56,3 +56,9 @@ export function pageClock(): EngineClock {
       : (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
   };
 }
+
+/** Hands a failure to the page's own error reporting (its error event and console), where it has one. */
+export function reportToPage(error: unknown): void {
+  const report = (globalThis as { reportError?: (error: unknown) => void }).reportError;
+  report?.(error);
+}

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { chooseRecords, type GridRecord } from './gridRecord';
-import { GLOBAL_1DEG, recordOf, type GridShape } from './testing/records';
+import { GLOBAL_1DEG, recordOf, steadyPair, type GridShape } from './testing/records';
 import { buildWeatherGrid, gridWraps, ScalarGrid, VectorGrid } from './weatherGrid';
 
 function scalarGrid(record: GridRecord): ScalarGrid {
@@ -158,5 +158,18 @@ describe('buildWeatherGrid', () => {
     const grid = scalarGrid(record);
     expect(grid.interpolate(0.5, 1)).toBe(1);
     expect(grid.interpolate(0.5, 0.5)).toBeNull();
+  });
+
+  it('lays out the same records once, and apart for another factor or header', () => {
+    const [u, v] = steadyPair('1,2', '1,3', 0.5, 0);
+    const choice = chooseRecords([u, v], undefined)!;
+    const animate = buildWeatherGrid(choice, 'animate');
+    expect(buildWeatherGrid(chooseRecords([u, v], undefined)!, 'animate')).toBe(animate);
+    const overlay = buildWeatherGrid(choice, 'overlay') as VectorGrid;
+    expect(overlay).not.toBe(animate);
+    expect(overlay.interpolate(10, 10)![0]).toBe(0.5);
+    expect((animate as VectorGrid).interpolate(10, 10)![0]).toBe(10);
+    u.header = { ...u.header, la1: 80 };
+    expect(buildWeatherGrid(choice, 'animate')!.interpolate(10, 85)).toBeNull();
   });
 });

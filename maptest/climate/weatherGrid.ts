@@ -174,8 +174,8 @@ export class VectorGrid {
 
 export type WeatherGrid = ScalarGrid | VectorGrid;
 
-/** Lays out the chosen records as a grid; null where the header cannot describe a grid. */
-export function buildWeatherGrid(choice: RecordChoice, layerType: string | undefined): WeatherGrid | null {
+/** Lays out the chosen records as a new grid; null where the header cannot describe a grid. */
+export function layOutGrid(choice: RecordChoice, factor: number): WeatherGrid | null {
   if (choice.shape === 'scalar') {
     if (!isUsableHeader(choice.record.header)) return null;
     const layout = new GridLayout(choice.record.header);
@@ -183,11 +183,43 @@ export function buildWeatherGrid(choice: RecordChoice, layerType: string | undef
   }
   if (!isUsableHeader(choice.u.header)) return null;
   const layout = new GridLayout(choice.u.header);
-  const factor = vectorFactor(choice.kind, layerType);
   return new VectorGrid(
     layout,
     layout.layOut(choice.u.data, factor, 0),
     layout.layOut(choice.v.data, factor, 0),
     factor,
   );
+}
+
+interface LaidOut {
+  shape: string;
+  v: unknown;
+  factor: number;
+  grid: WeatherGrid | null;
+}
+
+/**
+ * Grids already laid out, by the value list of their scalar or u record. A map layer starts an engine
+ * after every move of the view, and laying out a global grid costs more than the field pass over it;
+ * the same values and header give the same grid, so it is made once while its records live.
+ */
+const laidOut = new WeakMap<object, LaidOut[]>();
+
+function headerShape({ lo1, la1, dx, dy, nx, ny }: GridHeader): string {
+  return `${lo1} ${la1} ${dx} ${dy} ${nx} ${ny}`;
+}
+
+/** The grid of the chosen records: null where the header cannot describe a grid. */
+export function buildWeatherGrid(choice: RecordChoice, layerType: string | undefined): WeatherGrid | null {
+  const first = choice.shape === 'scalar' ? choice.record : choice.u;
+  const v = choice.shape === 'vector' ? choice.v.data : undefined;
+  const factor = choice.shape === 'vector' ? vectorFactor(choice.kind, layerType) : 1;
+  const shape = headerShape(first.header);
+  const known = laidOut.get(first.data) ?? [];
+  const hit = known.find((g) => g.shape === shape && g.v === v && g.factor === factor);
+  if (hit) return hit.grid;
+  const grid = layOutGrid(choice, factor);
+  known.push({ shape, v, factor, grid });
+  laidOut.set(first.data, known);
+  return grid;
 }

@@ -218,3 +218,65 @@ export function salinityField(axes: GridAxes): FieldSampler {
     ],
   );
 }
+
+/**
+ * Air pressure at sea level, hPa: the equatorial trough, the subtropical highs over the oceans, the
+ * subpolar lows (deepest round Antarctica) and the monsoon low over the Arabian Sea.
+ */
+export function seaLevelPressureField(axes: GridAxes): FieldSampler {
+  return patchedField(
+    axes,
+    (lat) =>
+      1012 -
+      4 * bell(lat, 3, 8) +
+      6 * bell(Math.abs(lat), 32, 10) -
+      (lat < 0 ? 24 : 8) * bell(Math.abs(lat), 62, 9) +
+      10 * bell(Math.abs(lat), 88, 10),
+    [
+      [6, -35, 25, 36, 8], // Azores high
+      [7, -150, 35, 35, 9], // North Pacific high
+      [-10, 180, 22, 52, 7], // Aleutian low
+      [-10, -30, 20, 62, 6], // Icelandic low
+      [5, -95, 30, -30, 9], // South Pacific high
+      [5, -8, 20, -28, 8], // South Atlantic high
+      [5, 80, 30, -30, 8], // Indian Ocean high
+      [-7, 65, 12, 22, 7], // monsoon low
+    ],
+  );
+}
+
+/** Swell height, m: long waves running out of the storm belts, highest in the Southern Ocean. */
+export function swellHeightField(axes: GridAxes): FieldSampler {
+  return patchedField(
+    axes,
+    (lat) => 1.2 + 2.6 * bell(lat, -52, 14) + 1.2 * bell(lat, 50, 12) - 0.4 * bell(lat, 8, 10),
+    [
+      [1, -30, 25, 55, 8], // North Atlantic
+      [0.8, 180, 35, 47, 9], // North Pacific
+    ],
+    0.2,
+  );
+}
+
+/** Wind-wave height, m: the sea that the local wind raises, growing with the square of its speed. */
+export function windWaveHeightField(axes: GridAxes): FieldSampler {
+  const wind = windField(axes);
+  const uv = [0, 0];
+  return (c, r, out) => {
+    wind(c, r, uv);
+    out[0] = 0.1 + 0.016 * (uv[0] * uv[0] + uv[1] * uv[1]);
+  };
+}
+
+/** Significant wave height, m: wind waves and swell together, summed by their energies. */
+export function waveHeightField(axes: GridAxes): FieldSampler {
+  const windWaves = windWaveHeightField(axes);
+  const swell = swellHeightField(axes);
+  const part = [0];
+  return (c, r, out) => {
+    windWaves(c, r, part);
+    const a = part[0];
+    swell(c, r, part);
+    out[0] = Math.hypot(a, part[0]);
+  };
+}

@@ -1,4 +1,4 @@
-export { sampleGrids, buildSampleGrids } from './sampleGrids';
-export type { SampleGrids, SampleStep } from './sampleGrids';
+export { sampleGrids, sampleRecords, SAMPLE_QUANTITIES } from './sampleGrids';
+export type { SampleGrids, SampleQuantity, SampleStep } from './sampleGrids';
 export { landMaskFor, rasterizeLand } from './landMask';
 export type { LandMask } from './landMask';

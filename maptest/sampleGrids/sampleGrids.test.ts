@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { chooseRecords, type GridRecord } from '../climate/gridRecord';
 import { buildWeatherGrid, ScalarGrid, VectorGrid } from '../climate/weatherGrid';
 import { landMaskFor } from './landMask';
-import { sampleGrids, type SampleGrids } from './sampleGrids';
+import { sampleGrids, sampleRecords, type SampleGrids } from './sampleGrids';
 
 function vectorOf(records: SampleGrids['wind']): VectorGrid {
   return buildWeatherGrid(chooseRecords(records, undefined)!, 'overlay') as VectorGrid;
@@ -19,7 +19,7 @@ describe('sample grids at 1°', () => {
     const keys = (Object.values(grids) as GridRecord[][]).flatMap((records) =>
       records.map((r) => `${r.header.parameterCategory},${r.header.parameterNumber}`),
     );
-    expect(keys).toEqual(['2,2', '2,3', '1,2', '1,3', '0,0', '3,200']);
+    expect(keys).toEqual(['2,2', '2,3', '1,2', '1,3', '0,0', '3,200', '3,1', '0,3', '0,8', '0,5']);
     for (const records of Object.values(grids) as GridRecord[][]) {
       for (const { header, data } of records) {
         expect(header).toMatchObject({ lo1: 0, la1: 90, dx: 1, dy: 1, nx: 360, ny: 181 });
@@ -31,13 +31,14 @@ describe('sample grids at 1°', () => {
   it('leaves land null in the sea fields and nowhere in the wind', async () => {
     const grids = await sampleGrids(1);
     const mask = await landMaskFor(1);
-    for (const records of [grids.current, grids.temperature, grids.salinity]) {
+    const { wind, ...seaFields } = grids;
+    for (const records of Object.values(seaFields)) {
       for (const { data } of records) {
         const misplaced = data.filter((value, i) => (value === null) !== (mask.land[i] === 1));
         expect(misplaced).toHaveLength(0);
       }
     }
-    for (const { data } of grids.wind) expect(data.every((v) => typeof v === 'number')).toBe(true);
+    for (const { data } of wind) expect(data.every((v) => typeof v === 'number')).toBe(true);
   });
 
   it('blows like the real climatology', async () => {
@@ -86,6 +87,49 @@ describe('sample grids at 1°', () => {
     expect(salinity.interpolate(-40, 25)).toBeGreaterThan(36);
     expect(salinity.interpolate(-140, 0)).toBeLessThan(35);
     expect(salinity.interpolate(20, 58)).toBeLessThan(15);
+  });
+
+  it('lays the highs and lows of air pressure where the climatology has them', async () => {
+    const pressure = scalarOf((await sampleGrids(1)).pressure);
+    const at = (lon: number, lat: number) => pressure.interpolate(lon, lat)!;
+    // Azores and North Pacific highs, Icelandic and Aleutian lows, the deep belt round Antarctica.
+    expect(at(-35, 36)).toBeGreaterThan(1020);
+    expect(at(-150, 35)).toBeGreaterThan(1020);
+    expect(at(-30, 62)).toBeLessThan(1002);
+    expect(at(180, 52)).toBeLessThan(1004);
+    expect(at(90, -62)).toBeLessThan(992);
+    expect(at(160, 2)).toBeLessThan(at(160, 30));
+  });
+
+  it('raises the highest seas in the storm belts, and combines wind waves with swell', async () => {
+    const grids = await sampleGrids(1);
+    const [waves, swell, windWaves] = [grids.waveHeight, grids.swellHeight, grids.windWaveHeight].map(
+      scalarOf,
+    );
+    const wind = vectorOf(grids.wind);
+    expect(swell.interpolate(90, -52)).toBeGreaterThan(3.5);
+    expect(swell.interpolate(160, 5)).toBeLessThan(1.5);
+    for (const [lon, lat] of [
+      [90, -52],
+      [-30, 55],
+      [160, 5],
+      [-140, -20],
+    ]) {
+      const speed = wind.interpolate(lon, lat)![2];
+      expect(windWaves.interpolate(lon, lat)).toBeCloseTo(0.1 + 0.016 * speed * speed, 0);
+      const combined = Math.hypot(windWaves.interpolate(lon, lat)!, swell.interpolate(lon, lat)!);
+      expect(waves.interpolate(lon, lat)).toBeCloseTo(combined, 1);
+    }
+    expect(waves.interpolate(90, -52)).toBeGreaterThan(waves.interpolate(160, 5)! + 2);
+  });
+});
+
+describe('sample records', () => {
+  it('makes one quantity alone, once per spacing', async () => {
+    const first = await sampleRecords(1, 'swellHeight');
+    expect(first.map((r) => r.header.parameterNumber)).toEqual([8]);
+    expect(await sampleRecords(1, 'swellHeight')).toBe(first);
+    expect((await sampleGrids(1)).swellHeight).toBe(first);
   });
 });
 

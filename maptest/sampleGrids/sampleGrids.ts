@@ -2,20 +2,33 @@ import type { GridHeader, GridRecord } from '../climate/gridRecord';
 import {
   currentField,
   salinityField,
+  seaLevelPressureField,
   seaTemperatureField,
+  swellHeightField,
+  waveHeightField,
   windField,
+  windWaveHeightField,
   type FieldSampler,
   type GridAxes,
 } from './climatology';
 import { landMaskFor, type LandMask } from './landMask';
 
-/** Sample weather for the whole globe: wind and current as u/v pairs, temperature and salinity. */
+/**
+ * Sample weather for the whole globe: wind and current as u/v pairs; temperature, salinity, air pressure
+ * and the heights of waves, swell and wind waves as scalar grids. Only the wind has values over land.
+ */
 export interface SampleGrids {
   wind: GridRecord[];
   current: GridRecord[];
   temperature: GridRecord[];
   salinity: GridRecord[];
+  pressure: GridRecord[];
+  waveHeight: GridRecord[];
+  swellHeight: GridRecord[];
+  windWaveHeight: GridRecord[];
 }
+
+export type SampleQuantity = keyof SampleGrids;
 
 /** The grid spacings that samples come in, degrees. */
 export type SampleStep = 1 | 0.25;
@@ -81,35 +94,64 @@ function sampleComponents(
 
 const LAND_WIND_FACTOR = 0.6;
 
-/** Builds the sample records on a land mask's grid. */
-export function buildSampleGrids(mask: LandMask): SampleGrids {
-  const axes = axesOf(mask);
-  const [windU, windV] = sampleComponents(mask, 2, false, windField(axes));
-  const [currentU, currentV] = sampleComponents(mask, 2, true, currentField(axes));
-  const [temperature] = sampleComponents(mask, 1, true, seaTemperatureField(axes));
-  const [salinity] = sampleComponents(mask, 1, true, salinityField(axes));
-  return {
-    wind: [
-      { header: headerOf([2, 2], 'm.s-1', mask), data: windU },
-      { header: headerOf([2, 3], 'm.s-1', mask), data: windV },
-    ],
-    current: [
-      { header: headerOf([1, 2], 'm.s-1', mask), data: currentU },
-      { header: headerOf([1, 3], 'm.s-1', mask), data: currentV },
-    ],
-    temperature: [{ header: headerOf([0, 0], 'degC', mask), data: temperature }],
-    salinity: [{ header: headerOf([3, 200], 'psu', mask), data: salinity }],
+type QuantityBuilder = (mask: LandMask, axes: GridAxes) => GridRecord[];
+
+/** A u/v pair from a field of two components. */
+function pairOf(
+  uKey: [number, number],
+  vKey: [number, number],
+  seaOnly: boolean,
+  field: (axes: GridAxes) => FieldSampler,
+): QuantityBuilder {
+  return (mask, axes) => {
+    const [u, v] = sampleComponents(mask, 2, seaOnly, field(axes));
+    return [
+      { header: headerOf(uKey, 'm.s-1', mask), data: u },
+      { header: headerOf(vKey, 'm.s-1', mask), data: v },
+    ];
   };
 }
 
-const cache = new Map<SampleStep, Promise<SampleGrids>>();
+/** One scalar record from a field of one component. */
+function scalarOf(
+  key: [number, number],
+  unit: string,
+  seaOnly: boolean,
+  field: (axes: GridAxes) => FieldSampler,
+): QuantityBuilder {
+  return (mask, axes) => [
+    { header: headerOf(key, unit, mask), data: sampleComponents(mask, 1, seaOnly, field(axes))[0] },
+  ];
+}
 
-/** The sample weather at 1° or 0.25°, made once per spacing. */
-export function sampleGrids(step: SampleStep): Promise<SampleGrids> {
-  let grids = cache.get(step);
-  if (!grids) {
-    grids = landMaskFor(step).then(buildSampleGrids);
-    cache.set(step, grids);
+const QUANTITIES: Record<SampleQuantity, QuantityBuilder> = {
+  wind: pairOf([2, 2], [2, 3], false, windField),
+  current: pairOf([1, 2], [1, 3], true, currentField),
+  temperature: scalarOf([0, 0], 'degC', true, seaTemperatureField),
+  salinity: scalarOf([3, 200], 'psu', true, salinityField),
+  pressure: scalarOf([3, 1], 'hPa', true, seaLevelPressureField),
+  waveHeight: scalarOf([0, 3], 'm', true, waveHeightField),
+  swellHeight: scalarOf([0, 8], 'm', true, swellHeightField),
+  windWaveHeight: scalarOf([0, 5], 'm', true, windWaveHeightField),
+};
+
+export const SAMPLE_QUANTITIES = Object.keys(QUANTITIES) as SampleQuantity[];
+
+const cache = new Map<string, Promise<GridRecord[]>>();
+
+/** The records of one sample quantity at 1° or 0.25°, made once per spacing. */
+export function sampleRecords(step: SampleStep, quantity: SampleQuantity): Promise<GridRecord[]> {
+  const key = `${step} ${quantity}`;
+  let records = cache.get(key);
+  if (!records) {
+    records = landMaskFor(step).then((mask) => QUANTITIES[quantity](mask, axesOf(mask)));
+    cache.set(key, records);
   }
-  return grids;
+  return records;
+}
+
+/** All of the sample weather at 1° or 0.25°. */
+export async function sampleGrids(step: SampleStep): Promise<SampleGrids> {
+  const lists = await Promise.all(SAMPLE_QUANTITIES.map((q) => sampleRecords(step, q)));
+  return Object.fromEntries(SAMPLE_QUANTITIES.map((q, i) => [q, lists[i]])) as unknown as SampleGrids;
 }

@@ -45,6 +45,7 @@ import type {
 import { projectedBox } from './view/fitBox';
 import { FullScreen } from './view/FullScreen';
 import { ViewReporter } from './view/ViewReporter';
+import type { WeatherLayers } from './weather/WeatherLayers';
 
 /**
  * The density picture written by the build's generator (scripts/generators/density.ts). A URL rather
@@ -96,6 +97,8 @@ export class Map {
   private readonly shipTap: ShipTap;
   private readonly tools: ToolRunner;
   private readonly fullScreenMode: FullScreen;
+  /** Loaded with the first `showWeather`, so that screens without weather do not carry its code. */
+  private weatherLayers: Promise<WeatherLayers> | undefined;
 
   constructor(container: string | HTMLElement, options: MapOptions = {}) {
     const target = containerOf(container);
@@ -110,7 +113,9 @@ export class Map {
       constrainResolution: false,
     });
     this.ships = new ShipLayer({ renderer: options.shipRenderer, zIndex: Z.ships });
+    // Shown only while it has ships: an empty layer would still hold a WebGL context of its own.
     this.focusShips = new ShipLayer({ renderer: options.shipRenderer, zIndex: Z.focusShips });
+    this.focusShips.setVisible(false);
     this.selection = new SelectionMark([this.focusShips.store, this.ships.store], Z.selection);
     this.density = new DensityLayer(settings.densityUrl || BUILT_DENSITY_URL, Z.density);
     this.tracks = new TrackLayer(Z.tracks);
@@ -203,7 +208,7 @@ export class Map {
     this.fullScreenMode.toggle();
   }
 
-  /** Called with the view box and zoom after every change of the view. */
+  /** Called with the view box and zoom after every change of the view; a later call replaces the listener. */
   setExtentFun(listener: ExtentListener): void {
     this.reporter.setListener(typeof listener === 'function' ? listener : undefined);
   }
@@ -273,6 +278,7 @@ export class Map {
   addFocusShips(ships: readonly MapShip[], colour: string): void {
     this.focusShips.store.replace(Array.isArray(ships) ? ships : []);
     this.focusShips.setTint(focusColour(colour));
+    this.focusShips.setVisible(this.focusShips.store.size > 0);
     this.focusShips.storeChanged();
     this.selection.refresh();
   }
@@ -349,6 +355,24 @@ export class Map {
   /** Called with the port's id and the tapped pixel [x, y] of the map when a port is tapped. */
   setSelectPortFun(listener: PortTapListener): void {
     this.ports.setListener(typeof listener === 'function' ? listener : undefined);
+  }
+
+  // Weather
+
+  /**
+   * Shows a kind of weather (weather/weatherKinds.ts) for a forecast cycle given as yyyyMMddHH or
+   * yyyyMMdd_HH, and optionally an instant (ISO 8601); showing a kind again replaces it.
+   */
+  showWeather(kind: string, timeCode: string, instant?: string): void {
+    this.weatherLayers ??= import('./weather/WeatherLayers').then(
+      ({ WeatherLayers }) => new WeatherLayers(this.olMap),
+    );
+    void this.weatherLayers.then((weather) => weather.show(kind, timeCode, instant));
+  }
+
+  /** Takes a kind of weather off the chart; a kind that is not shown is left alone. */
+  hideWeather(kind: string): void {
+    void this.weatherLayers?.then((weather) => weather.hide(kind));
   }
 
   // Shapes
@@ -480,7 +504,8 @@ export class Map {
       ships: store.size,
       visibleShips: store.visibleCount(),
       shipsDrawn:
-        this.ships.drawn === store.version && this.focusShips.drawn === this.focusShips.store.version,
+        this.ships.drawn === store.version &&
+        (!this.focusShips.getVisible() || this.focusShips.drawn === this.focusShips.store.version),
       shipRenderer: this.ships.rendererKind,
       selected: this.selection.selected,
       tracks: this.tracks.count,
@@ -501,8 +526,10 @@ export class Map {
 
   /** Takes the chart out of its element and frees its resources. */
   destroy(): void {
+    void this.weatherLayers?.then((weather) => weather.dispose());
     this.reporter.dispose();
     this.tools.end();
+    this.fullScreenMode.dispose();
     this.olMap.setTarget(undefined);
     this.olMap.dispose();
   }

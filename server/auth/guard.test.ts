@@ -11,7 +11,7 @@ function setup() {
     "INSERT INTO users (id, username, mobile, password_hash, created_at) VALUES (7, 'u', 'u', 'x', 0)",
   ).run();
   let clock = 1_000_000;
-  const tokens = createTokenStore(db, 60, () => clock);
+  const tokens = createTokenStore(db, { idleSeconds: 60, maxAgeSeconds: 3600, perUser: 5 }, () => clock);
   const app = Fastify();
   installSessions(app, tokens);
   app.get('/probe', { onRequest: requireUser() }, async (request) => ({ user: request.userId }));

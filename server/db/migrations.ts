@@ -129,8 +129,17 @@ export const migrations: Migration[] = [
     `,
   },
   {
+    name: '005-session-start-times',
+    sql: `
+      -- When each session began, for its absolute lifetime; sessions open now count from now.
+      ALTER TABLE tokens ADD COLUMN issued_at INTEGER NOT NULL DEFAULT 0;
+      UPDATE tokens SET issued_at = CAST(strftime('%s', 'now') AS INTEGER) * 1000;
+      CREATE INDEX tokens_by_user_and_start ON tokens(user_id, issued_at);
+    `,
+  },
+  {
     // Ship positions are indexed in memory now (server/ships/areaIndex.ts).
-    name: '005-no-stored-area-index',
+    name: '006-no-stored-area-index',
     sql: 'DROP TABLE ship_area;',
   },
 ];

@@ -101,6 +101,32 @@ describe('api/login', () => {
   });
 });
 
+describe('api/logout', () => {
+  const logout = (headers: Record<string, string>) =>
+    server.app.inject({ method: 'POST', url: '/api/logout', payload: {}, headers });
+  const followedShips = (token: string) =>
+    server.app.inject({ method: 'POST', url: '/follow/list', payload: {}, headers: { api_token: token } });
+
+  it('ends the session it is sent with, and only that one', async () => {
+    const phone = await server.signIn();
+    const tablet = await server.signIn();
+    const response = await logout({ api_token: phone });
+    expect(response.json()).toMatchObject({ code: '0' });
+    expect(response.headers.api_token).toBeUndefined();
+    expect((await followedShips(phone)).statusCode).toBe(401);
+    expect((await followedShips(tablet)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['no token', {}],
+    ['a token already ended', { api_token: 'forged-or-ended' }],
+  ])('answers "0" with %s, so the phone signs out whatever the server knew', async (_label, headers) => {
+    const response = await logout(headers);
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toMatchObject({ code: '0' });
+  });
+});
+
 describe('bad input', () => {
   it.each([
     ['malformed JSON', '{"username": "1', 'application/json'],

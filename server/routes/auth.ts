@@ -30,7 +30,7 @@ interface LoginBody {
 const TOO_MANY = fail('1002', '尝试次数过多，请15分钟后再试');
 
 /**
- * Sign-in. Attempts are limited per phone number and per client address; each is counted before the
+ * Sign-in and sign-out. Attempts are limited per phone number and per client address; each is counted before the
  * password hash is awaited, so guesses sent at once meet the limit, and a success gives its count back.
  */
 export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -53,5 +53,14 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const token = ctx.tokens.issue(user.id);
     reply.header(TOKEN_HEADER, token);
     return ok(toUserInfo(user, token));
+  });
+
+  // Sign-out ends the session on the server too, so a token copied off the phone stops working. It
+  // answers the same whether or not the token was live: the phone signs out locally either way.
+  app.post('/api/logout', async (request, reply) => {
+    const token = request.headers[TOKEN_HEADER];
+    if (typeof token === 'string' && token) ctx.tokens.revoke(token);
+    reply.removeHeader(TOKEN_HEADER);
+    return ok(null, '已退出登录');
   });
 }

@@ -93,12 +93,18 @@ describe('seach/keyWord', () => {
     '%',
     '_',
     '\\',
+    'a\u0000b',
+    '\u0000',
+    'STA\u0000R',
+    '\u0000\u0000\u0000',
   ])('takes %j as text to look for', async (keyWord) => {
     const response = await search(keyWord);
     expect(response.statusCode).toBe(200);
     expect(response.headers.api_token).toBe(token);
     expect(response.json().code).toBe('0');
     expect(Array.isArray(response.json().data)).toBe(true);
+    // No ship's texts hold a control character.
+    if (keyWord.includes('\u0000')) expect(response.json().data).toEqual([]);
   });
 
   it('finds the ships whose name holds the word "code"', async () => {

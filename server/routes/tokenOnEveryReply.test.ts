@@ -22,13 +22,16 @@ function declaredRoutes(server: TestServer): DeclaredRoute[] {
   probe.addHook('onRoute', (route) => void routes.push(route));
   const ctx = createContext(server.settings, server.db);
   for (const register of routeModules) register(probe, ctx);
-  return routes
-    .filter((route) => route.method !== 'HEAD')
-    .map((route) => ({
-      route,
-      method: [route.method].flat()[0] as 'GET' | 'POST',
-      signedIn: [route.onRequest ?? []].flat().includes(ctx.signedIn),
-    }));
+  return (
+    routes
+      // Sign-out ends the session it is sent with: its reply has no token to carry.
+      .filter((route) => route.method !== 'HEAD' && route.url !== '/api/logout')
+      .map((route) => ({
+        route,
+        method: [route.method].flat()[0] as 'GET' | 'POST',
+        signedIn: [route.onRequest ?? []].flat().includes(ctx.signedIn),
+      }))
+  );
 }
 
 /** The route's address with input its schema refuses: a path part that fits no pattern, overlong query texts. */

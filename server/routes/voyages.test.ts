@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { EDGE_SHIP_IDS } from '../demo/fleet/edgeShips';
 import { buildFleet, FIRST_FLEET_ID } from '../demo/fleet/buildFleet';
+import { ShipMotion } from '../demo/fleet/motion';
+import { historyStartMs } from '../ships/periods';
 import { formatDate, parseDateTime } from '../ships/timeText';
 import { createTestServer, type TestServer } from '../testing/testServer';
 
@@ -79,6 +81,49 @@ describe('svoyage/svoyage', () => {
   it('answers 401 without a token and 400 without dates', async () => {
     expect((await post('/svoyage/svoyage', { shipId: VOYAGER, ...sevenDays }, {})).statusCode).toBe(401);
     expect((await post('/svoyage/svoyage', { shipId: VOYAGER })).statusCode).toBe(400);
+  });
+});
+
+describe('a track over any range', () => {
+  /** Harbour craft turn every few hours: a range of centuries holds millions of their turns. */
+  const HARBOUR_CRAFT = FIRST_FLEET_ID + 5;
+  const EARLY_STARTS = ['1000-01-01 00:00:00', '0001-01-01 00:00:00', '0000-01-01 00:00:00', '1970-01-01'];
+  const MOST_POINTS = 1_501;
+
+  it('costs what its answer costs, whatever the start, and the server answers others meanwhile', async () => {
+    const positionsWorkedOut = vi.spyOn(ShipMotion.prototype, 'stateAt');
+    const passagesLaidOut = vi.spyOn(ShipMotion.prototype as never as { path(): unknown }, 'path');
+    const tracks = EARLY_STARTS.flatMap((start) =>
+      [HARBOUR_CRAFT, VOYAGER].flatMap((shipId) => [
+        post('/svoyage/svoyage', { shipId, start, end: sevenDays.end }),
+        post('/sailingposition/twoPortHisPos', { shipId, startTime: start, endTime: '未知' }),
+      ]),
+    );
+    const unrelated = post('/follow/list', {});
+    const [answers, other] = await Promise.all([Promise.all(tracks), unrelated]);
+    expect(other.json()).toMatchObject({ code: '0' });
+    for (const answer of answers) {
+      const reply = answer.json();
+      const points: Point[] = reply.positions ?? reply.data.positions;
+      expect(points.length).toBeGreaterThan(100);
+      expect(points.length).toBeLessThanOrEqual(MOST_POINTS);
+      // Clamped to the history the server keeps.
+      expect(points[0].time).toBeGreaterThanOrEqual(historyStartMs(NOW) / 1000);
+    }
+    const budget = tracks.length * 3 * MOST_POINTS;
+    expect(positionsWorkedOut.mock.calls.length).toBeLessThanOrEqual(budget);
+    expect(passagesLaidOut.mock.calls.length).toBeLessThanOrEqual(budget);
+  });
+
+  it('answers a range wholly before the history with no points, and one in the future likewise', async () => {
+    for (const [start, end] of [
+      ['1000-01-01 00:00:00', '1000-12-31 23:59:59'],
+      ['2999-01-01 00:00:00', '2999-12-31 23:59:59'],
+    ])
+      expect(await json('/svoyage/svoyage', { shipId: HARBOUR_CRAFT, start, end })).toMatchObject({
+        code: '0',
+        positions: [],
+      });
   });
 });
 

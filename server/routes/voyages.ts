@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { fail, ok } from '../http/reply';
 import { findShip, type TrackedShip } from '../ships/fleet';
-import { parseTimeFlag, periodStartMs } from '../ships/periods';
+import { historyStartMs, parseTimeFlag, periodStartMs } from '../ships/periods';
 import { parseDateTime } from '../ships/timeText';
 import { trackBetween, type TrackPoint } from '../ships/tracks';
 import { portCalls, voyageRecords } from '../ships/voyageTimeline';
@@ -32,7 +32,8 @@ type Track = { positions: TrackPoint[] } | { error: string };
 
 /**
  * The track between two time texts. The end of a voyage still under way is not a date ("未知"): it
- * means now. A start that is not a date, or one after the end, is refused.
+ * means now. A start that is not a date, or one after the end, is refused. The range is clamped to
+ * what the history holds, from three years back to now, so no start date makes a track cost more.
  */
 function trackOf(ship: TrackedShip | undefined, startText: string, endText: string, nowMs: number): Track {
   if (!ship) return { error: NO_SHIP };
@@ -40,7 +41,10 @@ function trackOf(ship: TrackedShip | undefined, startText: string, endText: stri
   if (start === null) return { error: '开始时间格式错误' };
   const end = parseDateTime(endText) ?? nowMs;
   if (start > end) return { error: '开始时间不能晚于结束时间' };
-  return { positions: trackBetween(ship, start / 1000, end / 1000, nowMs / 1000) };
+  const from = Math.max(start, historyStartMs(nowMs));
+  const to = Math.min(end, nowMs);
+  if (from > to) return { positions: [] };
+  return { positions: trackBetween(ship, from / 1000, to / 1000, nowMs / 1000) };
 }
 
 /** A ship's track over a date range or a past voyage, its past voyages and its port calls. */

@@ -17,6 +17,13 @@ export function normaliseKeyword(keyword: string): string {
   return imo ? imo[1] : text;
 }
 
+/**
+ * Control characters (NUL among them) are in no ship's texts, and the full-text index cannot even be
+ * asked for a NUL: a keyword holding one is searched as text like any other and simply matches nothing.
+ */
+const hasControl = (text: string): boolean =>
+  [...text].some((char) => char.charCodeAt(0) < 0x20 || char.charCodeAt(0) === 0x7f);
+
 /** A text as one FTS5 phrase: quoted, so words such as AND, NEAR or "*" are searched for, not obeyed. */
 const phrase = (text: string): string => `"${text.replace(/"/g, '""')}"`;
 
@@ -29,7 +36,7 @@ const likePrefix = (text: string): string => `${text.replace(/[\\%_]/g, (c) => `
  */
 export function searchShips(db: Db, keyword: string): SearchHit[] {
   const text = normaliseKeyword(keyword);
-  if (!text) return [];
+  if (!text || hasControl(text)) return [];
   const rows = [...text].length >= TRIGRAM ? containing(db, text) : startingWith(db, text);
   return rank(rows, text).slice(0, MAX_HITS).map(toSearchHit);
 }
@@ -69,7 +76,7 @@ function startingWith(db: Db, text: string): SearchRow[] {
 /** The same answer by reading every ship: the baseline the index must beat. */
 export function scanSearch(db: Db, keyword: string): SearchHit[] {
   const text = normaliseKeyword(keyword);
-  if (!text) return [];
+  if (!text || hasControl(text)) return [];
   const upper = text.toUpperCase();
   const short = [...text].length < TRIGRAM;
   const rows = (db.prepare(`SELECT ${COLUMNS} FROM ships s`).all() as SearchRow[]).filter((row) =>

@@ -14,3 +14,6 @@ export function parseTimeFlag(value: unknown): TimeFlag | null {
 /** Where the period starts. "All records" reaches back as far as the demo history is kept: three years. */
 export const periodStartMs = (flag: TimeFlag, nowMs: number): number =>
   monthsBefore(nowMs, MONTHS_BACK[flag]);
+
+/** The oldest moment the history holds: no answer reaches further back. */
+export const historyStartMs = (nowMs: number): number => periodStartMs(5, nowMs);

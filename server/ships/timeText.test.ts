@@ -2,6 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { formatCoordinate, formatDateTime, formatDuration, monthsBefore, parseDateTime } from './timeText';
 
+/** 1 January of a year at 00:00 UTC, also for the years that Date.UTC reads as 19xx. */
+function utcYear(year: number): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, 0, 1);
+  return date.getTime();
+}
+
 describe('server time texts', () => {
   it.each([
     ['2025-05-12 00:00:00', Date.UTC(2025, 4, 11, 16)],
@@ -9,6 +16,10 @@ describe('server time texts', () => {
     ['2025-05-12', Date.UTC(2025, 4, 11, 16)],
     ['2025-5-2 08:30', Date.UTC(2025, 4, 2, 0, 30)],
     ['2024-02-29 12:00:00', Date.UTC(2024, 1, 29, 4)],
+    // Years below 100 as written, not as 19xx.
+    ['0050-03-01 08:00:00', utcYear(50) + (31 + 28) * 86_400_000],
+    ['0000-01-01 08:00:00', utcYear(0)],
+    ['0004-02-29 08:00:00', utcYear(4) + 59 * 86_400_000],
   ])('reads %s on China Standard Time', (text, ms) => {
     expect(parseDateTime(text)).toBe(ms);
   });
@@ -19,6 +30,7 @@ describe('server time texts', () => {
     '未知 未知',
     '',
     '2025-02-29 00:00:00',
+    '0001-02-29',
     '2025-13-01',
     '2025-05-12 24:00:00',
     '12/05/2025',

@@ -30,9 +30,12 @@ export function parseDateTime(text: string): number | null {
     .slice(1)
     .map((part) => (part === undefined ? undefined : Number(part))) as number[];
   if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return null;
-  const utc = Date.UTC(year, month - 1, day, hour, minute, second);
-  if (new Date(utc).getUTCDate() !== day) return null;
-  return utc - ZONE_OFFSET_MS;
+  // Date.UTC reads the years 0 to 99 as 1900 to 1999; setUTCFullYear takes the year as written.
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, 0);
+  if (date.getUTCDate() !== day) return null;
+  return date.getTime() - ZONE_OFFSET_MS;
 }
 
 /** Calendar months back from a moment, on the server's clock (31 March less one month is 28 or 29 February). */

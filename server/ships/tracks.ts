@@ -19,14 +19,15 @@ const round = (value: number, digits: number): number => Number(value.toFixed(di
 /**
  * The ship's reported positions from `fromS` to `toS`. A range reaching past the last report ends at
  * that report, so the track ends where the ship is now; a ship silent since before `fromS` has none.
+ * The work is bounded by the answer: at most about TRACK_POINTS positions are worked out, whatever the
+ * range, and turns are looked for only while they are few enough to keep.
  */
 export function trackBetween(ship: TrackedShip, fromS: number, toS: number, nowS: number): TrackPoint[] {
   const endS = Math.min(toS, lastReport(ship, nowS).timeS);
   if (endS < fromS) return [];
   const step = Math.max(MIN_STEP_S, Math.ceil((endS - fromS) / TRACK_POINTS));
   // Turns keep a short track on its lanes; over months the even points alone are close enough.
-  const turns = ship.motion.turningPoints(fromS, endS);
-  const times = turns.length <= TRACK_POINTS ? turns : [];
+  const times = ship.motion.turningPoints(fromS, endS, TRACK_POINTS) ?? [];
   for (let t = fromS; t < endS; t += step) times.push(t);
   times.sort((a, b) => a - b);
   const points: TrackPoint[] = [];

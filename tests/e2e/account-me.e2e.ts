@@ -64,11 +64,18 @@ describe('me screen', () => {
 
     await about.locator('.zovi-navbar-left').tap();
     await expect.poll(topWebView).toBe('home.fourth');
+    const token = await me.evaluate(() => localStorage.getItem('ACCESSTOKEN'));
     await me.locator('.me-exit').tap();
     const confirm = me.locator('.me-exit-dialog .van-dialog__confirm');
     await expect.poll(() => me.locator('.me-exit-dialog').textContent()).toContain('确认退出Keelora?');
     await confirm.tap();
     await expectSignedOut(DEMO.password);
+    // The session ended on the server too: the token is worth nothing wherever it was copied to.
+    const replay = await phone.page.request.post(`${server.url}follow/list`, {
+      headers: { api_token: token! },
+      data: {},
+    });
+    expect(replay.status()).toBe(401);
   });
 
   it('changes the password, signs out 4.5 s later and signs in with the new one', async () => {

@@ -82,7 +82,7 @@ describe('view', () => {
     await exit.waitFor();
     await exit.tap();
     await page.waitForFunction(() => !window.chart.inspect().fullScreen);
-    await expect(exit.isVisible()).resolves.toBe(false);
+    await exit.waitFor({ state: 'hidden' });
   });
 });
 
@@ -408,7 +408,7 @@ describe('measuring', () => {
     await touch('touchMove', await pixelOf(page, 123.25, 30.4));
     await touch('touchMove', await pixelOf(page, 123.3, 30.7));
     const live = (await inspect()).measurementTexts.at(-1)![0];
-    const [bearing] = live.split(' · ');
+    const [bearing] = live.split('\n');
     // From 122.8, 30.3 to 123.3, 30.7: about 46° true, 64 km.
     expect(Number(bearing.replace('°', ''))).toBeCloseTo(46, -0.5);
     expect(distanceOf(live)[1]).toBeCloseTo(64.5, -0.5);
@@ -434,7 +434,7 @@ describe('measuring', () => {
     await doubleTap(page, await pixelOf(page, 123, 30));
     await page.waitForFunction(() => !window.chart.inspect().toolRunning);
     const [[text]] = (await inspect()).measurementTexts;
-    expect(text).toMatch(/^180\.0° · 30\.\d 海里/);
+    expect(text).toMatch(/^180\.0°\n30\.\d 海里/);
     expect(await page.evaluate(() => window.chart.getZoom())).toBeCloseTo(8, 6);
   });
 });

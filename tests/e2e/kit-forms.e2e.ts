@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { attachScreenshot, openPhone, type Phone } from './support/browser';
+import { lineRuns, lineRunsDown } from './support/hairlines';
 
 interface Point {
   x: number;
@@ -117,5 +118,178 @@ describe('kit forms and display controls in the gallery', () => {
     await page.getByTestId('tabs').locator('.gallery-title').tap();
     await expect.poll(() => bar.evaluate((el) => el.classList.contains('plim-search-start'))).toBe(false);
     await expect.poll(cancelMargin).toMatch(/^-\d/);
+  });
+
+  it('types an amount on the kit’s number keyboard, with one decimal point, and closes it on OK', async () => {
+    const field = page.getByTestId('input-money').locator('.plim-input-fake-input');
+    const keyboard = page.locator('.plim-number-keyboard-wrapper');
+    const keyboardTop = async () => (await keyboard.boundingBox())!.y;
+    const key = (text: string) => keyboard.locator('.plim-number-keyboard-item', { hasText: text }).first();
+    await centreOf(page, '[data-testid=input-money]');
+    expect(await keyboardTop()).toBeGreaterThanOrEqual(844);
+    await field.tap();
+    await expect.poll(keyboardTop).toBeCloseTo(844 - 200, 0);
+    for (const k of ['1', '2', '.', '5', '.', '0']) await key(k).tap();
+    await keyboard.locator('.keyboard-delete').tap();
+    expect((await field.textContent())?.trim()).toBe('12.5');
+    expect(await page.getByTestId('input-values').textContent()).toBe('运费 12.5');
+    await attachScreenshot(page, 'kit-forms-keyboard');
+    await keyboard.locator('.keyboard-confirm').tap();
+    await expect.poll(keyboardTop).toBeGreaterThanOrEqual(844);
+    expect(
+      await page.getByTestId('input-money').evaluate((el) => el.classList.contains('plim-input-focus')),
+    ).toBe(false);
+  });
+
+  it('formats a phone number as it is typed', async () => {
+    const input = page.getByTestId('input-phone').locator('input');
+    await centreOf(page, '[data-testid=input-phone]');
+    await input.tap();
+    await page.keyboard.type('1380013800099');
+    expect(await input.inputValue()).toBe('138 0013 8000');
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Backspace');
+    expect(await input.inputValue()).toBe('130 0138 000');
+    expect(await input.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(2);
+  });
+
+  it('runs a button’s and a tag’s handler once per tap, and none for disabled ones', async () => {
+    const before = await taps(page);
+    for (const testId of ['button-default', 'button-disabled', 'tag', 'tag-disabled']) {
+      await centreOf(page, `[data-testid=${testId}]`);
+      // A disabled control still takes the finger: the tap is the user's, not a script's choice.
+      await page.getByTestId(testId).tap({ force: true });
+    }
+    const after = await taps(page);
+    const ran = (name: string) => (after[name] ?? 0) - (before[name] ?? 0);
+    expect([ran('button'), ran('buttonDisabled'), ran('tag'), ran('tagDisabled')]).toEqual([1, 0, 1, 0]);
+    expect(await page.getByTestId('tag').evaluate((el) => el.classList.contains('plim-tag-selected'))).toBe(
+      true,
+    );
+    expect(
+      await page.getByTestId('tag-disabled').evaluate((el) => el.classList.contains('plim-tag-selected')),
+    ).toBe(false);
+    await attachScreenshot(page, 'kit-forms-buttons');
+  });
+
+  it('plays a carousel on, a whole interval between slides', async () => {
+    const carousel = page.getByTestId('carousel-auto');
+    await centreOf(page, '[data-testid=carousel-auto]');
+    // The moments at which the active dot moves on, three of them.
+    const changes = await carousel.evaluate(
+      (el) =>
+        new Promise<number[]>((resolve) => {
+          const times: number[] = [];
+          let shown = el.querySelector('.plim-carousel-dot-active');
+          const observer = new MutationObserver(() => {
+            const active = el.querySelector('.plim-carousel-dot-active');
+            if (active === shown) return;
+            shown = active;
+            times.push(performance.now());
+            if (times.length < 3) return;
+            observer.disconnect();
+            resolve(times);
+          });
+          observer.observe(el, { subtree: true, attributes: true, attributeFilter: ['class'] });
+        }),
+    );
+    // The interval is 1500 ms; a slide change itself takes 300 ms more.
+    expect(changes[1] - changes[0]).toBeGreaterThanOrEqual(1500);
+    expect(changes[2] - changes[1]).toBeGreaterThanOrEqual(1500);
+  });
+
+  it('swipes a carousel sideways, and leaves an upward stroke to the page', async () => {
+    const dot = () =>
+      page
+        .getByTestId('carousel-swipe')
+        .locator('.plim-carousel-dot')
+        .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('plim-carousel-dot-active')));
+    const centre = await centreOf(page, '[data-testid=carousel-swipe]');
+    await swipe(cdp, { x: centre.x + 120, y: centre.y }, { x: centre.x - 120, y: centre.y });
+    await expect.poll(dot).toBe(1);
+    await expect.poll(async () => (await taps(page)).carouselSwipe).toBe(1);
+    const scrolled = await page.evaluate(() => window.scrollY);
+    await swipe(cdp, { x: centre.x, y: centre.y + 40 }, { x: centre.x + 4, y: centre.y - 60 });
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(scrolled + 20);
+    expect(await dot()).toBe(1);
+    const again = await centreOf(page, '[data-testid=carousel-swipe]');
+    await swipe(cdp, { x: again.x - 120, y: again.y }, { x: again.x + 120, y: again.y });
+    await expect.poll(dot).toBe(0);
+  });
+
+  it('pages a grid in carousel mode and reports a cell of the second page by its index', async () => {
+    const grid = page.getByTestId('grid-carousel');
+    const centre = await centreOf(page, '[data-testid=grid-carousel]');
+    await swipe(cdp, { x: centre.x + 120, y: centre.y }, { x: centre.x - 120, y: centre.y });
+    await page.waitForTimeout(400);
+    const cell = grid.locator('.plim-grid-carousel-page').nth(1).locator('.plim-grid-item').nth(1);
+    expect((await cell.textContent())?.trim()).toBe('十号');
+    await cell.tap();
+    expect((await taps(page)).gridPage).toBe(1);
+    await attachScreenshot(page, 'kit-forms-grid');
+  });
+});
+
+describe.each([2, 3])('kit forms and display hairlines at pixel ratio %i', (ratio) => {
+  let phone: Phone;
+  let page: Page;
+
+  beforeAll(async () => {
+    phone = await openPhone({ pixelRatio: ratio });
+    page = phone.page;
+    await page.goto('/kit/gallery/');
+    await page.getByTestId('tabs').waitFor();
+  });
+  afterAll(async () => {
+    await phone?.close();
+  });
+
+  /** The box of an element brought into view. */
+  async function boxOf(selector: string) {
+    await centreOf(page, selector);
+    return (await page.locator(selector).first().boundingBox())!;
+  }
+  const lengths = (runs: [number, number][]) => runs.map(([, length]) => length);
+
+  it('draws the lines of tab bars, grids, text areas, buttons and tags one device pixel thick', async () => {
+    const tab = await boxOf('[data-testid=tabs-top] .plim-tabs-default-bar-tab >> nth=1');
+    expect(lengths(await lineRunsDown(page, tab.x + 3, tab.y + 3, tab.y + tab.height + 3))).toEqual([1]);
+
+    const grid = await boxOf('[data-testid=grid-plain]');
+    const cell = (await page.locator('[data-testid=grid-plain] .plim-grid-item').first().boundingBox())!;
+    expect(lengths(await lineRunsDown(page, cell.x + 3, grid.y - 3, grid.y + grid.height + 3))).toEqual([
+      1, 1, 1,
+    ]);
+    const across = await lineRuns(page, { x: 0, y: grid.y + 4, width: grid.width, height: 1 });
+    expect(lengths(across)).toEqual([1, 1, 1, 1, 1]);
+    await attachScreenshot(page, `kit-forms-dpr${ratio}-grid`);
+
+    const area = await boxOf('[data-testid=inputs] .plim-textarea-item');
+    expect(lengths(await lineRunsDown(page, area.x + 5, area.y + 2, area.y + area.height + 2))).toEqual([1]);
+
+    for (const selector of ['[data-testid=button-default]', '[data-testid=tag]']) {
+      const box = await boxOf(selector);
+      const runs = await lineRunsDown(page, box.x + 4, box.y - 3, box.y + box.height + 3);
+      expect(lengths(runs), selector).toEqual([1, 1]);
+    }
+    await attachScreenshot(page, `kit-forms-dpr${ratio}-buttons`);
+  });
+
+  it('draws the number keyboard’s key lines one device pixel thick', async () => {
+    await centreOf(page, '[data-testid=input-money]');
+    await page.getByTestId('input-money').locator('.plim-input-fake-input').tap();
+    const key = page.locator('.plim-number-keyboard-item', { hasText: '5' }).first();
+    await expect.poll(async () => (await key.boundingBox())!.y).toBeLessThan(844);
+    await page.waitForTimeout(250);
+    const box = (await key.boundingBox())!;
+    expect(lengths(await lineRunsDown(page, box.x + 5, box.y + 5, box.y + box.height + 2))).toEqual([1]);
+    const row = await lineRuns(page, { x: 0, y: box.y + 5, width: box.x + box.width + 2, height: 1 });
+    expect(lengths(row)).toEqual([1, 1, 1]);
+    await attachScreenshot(page, `kit-forms-dpr${ratio}-keyboard`);
+    await page.locator('.plim-number-keyboard-item.keyboard-confirm').tap();
   });
 });

@@ -1,33 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { attachScreenshot, openPhone, type Phone } from './support/browser';
+import { lineRunsDown } from './support/hairlines';
 
 const SECTIONS = ['icons', 'list', 'hairline-list', 'layout', 'notice', 'display', 'feedback', 'no-result'];
-
-/**
- * Runs of line pixels down a one-device-pixel column of the screen, top to bottom: each run is
- * [first device row, length]. A line pixel is one clearly darker than the white and the page grey
- * around the kit's #ddd lines.
- */
-async function lineRunsDown(page: Page, x: number, top: number, bottom: number): Promise<[number, number][]> {
-  const shot = await page.screenshot({ clip: { x, y: top, width: 1, height: bottom - top } });
-  return page.evaluate(async (base64) => {
-    const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
-    const bitmap = await createImageBitmap(blob);
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(bitmap, 0, 0);
-    const data = ctx.getImageData(0, 0, 1, bitmap.height).data;
-    const runs: [number, number][] = [];
-    for (let row = 0; row < bitmap.height; row += 1) {
-      const dark = data[row * 4] < 238;
-      const last = runs[runs.length - 1];
-      if (dark && last && last[0] + last[1] === row) last[1] += 1;
-      else if (dark) runs.push([row, 1]);
-    }
-    return runs;
-  }, shot.toString('base64'));
-}
 
 async function taps(page: Page): Promise<Record<string, number>> {
   return JSON.parse((await page.getByTestId('taps').getAttribute('data-taps')) ?? '{}');

@@ -170,6 +170,64 @@ describe('DatePicker in the mode "datetime"', () => {
   });
 });
 
+describe('Picker', () => {
+  const popupColumns = () => page.locator('.plim-picker-popup .plim-picker-col');
+  const header = (side: 'left' | 'right') => page.locator(`.plim-picker-popup-header-${side}`);
+  const rowText = (id: string) => page.getByTestId(id).locator('.plim-list-extra').textContent();
+
+  async function openPicker(id: string, columns: number) {
+    await page.getByTestId(id).scrollIntoViewIfNeeded();
+    await page.getByTestId(id).locator('.plim-list-item').tap();
+    await expect.poll(() => popupColumns().count()).toBe(columns);
+    await expect
+      .poll(() => page.locator('.plim-picker-popup-wrap').evaluate((el) => getComputedStyle(el).transform))
+      .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+    for (let i = 0; i < columns; i++) await atRest(popupColumns().nth(i));
+  }
+
+  async function closed() {
+    await expect.poll(() => page.locator('.plim-picker-popup-wrap').count()).toBe(0);
+  }
+
+  it('keeps the chosen port on cancel, though the cascade turned', async () => {
+    expect(await rowText('picker-cascade')).toBe('东亚,中国,宁波');
+    await openPicker('picker-cascade', 3);
+    await swipe(await centreOf(popupColumns().nth(0)), -2 * ROW);
+    await expect.poll(() => selectedIn(popupColumns().nth(1))).toBe('荷兰');
+    expect(await selectedIn(popupColumns().nth(2))).toBe('鹿特丹');
+    await header('left').tap();
+    await closed();
+    expect(await rowText('picker-cascade')).toBe('东亚,中国,宁波');
+    expect(await page.getByTestId('picker-values').textContent()).toContain(
+      '"port":["east-asia","cn","CNNGB"]',
+    );
+  });
+
+  it('confirms the cascade on OK, the lower levels following the top one', async () => {
+    await openPicker('picker-cascade', 3);
+    expect(await selectedIn(popupColumns().nth(2))).toBe('宁波');
+    await swipe(await centreOf(popupColumns().nth(0)), -ROW);
+    await expect.poll(() => selectedIn(popupColumns().nth(1))).toBe('新加坡');
+    await attachScreenshot(page, 'kit-pickers-cascade-open');
+    await header('right').tap();
+    await closed();
+    expect(await rowText('picker-cascade')).toBe('东南亚,新加坡,新加坡');
+    expect(await page.getByTestId('picker-values').textContent()).toContain(
+      '"port":["south-east-asia","sg","SGSIN"]',
+    );
+  });
+
+  it('confirms free columns as the wheels show them, first options included', async () => {
+    expect(await rowText('picker-free')).toBe('请选择');
+    await openPicker('picker-free', 2);
+    await swipe(await centreOf(popupColumns().nth(1)), -ROW);
+    await expect.poll(() => selectedIn(popupColumns().nth(1))).toBe('巴拿马');
+    await header('right').tap();
+    await closed();
+    expect(await rowText('picker-free')).toBe('集装箱船 · 巴拿马');
+  });
+});
+
 describe('two dialogs', () => {
   it('lock the page while either is open and leave the body style as it was after both close', async () => {
     await page.evaluate(() => document.body.setAttribute('style', 'color: rgb(1, 2, 3);'));

@@ -320,3 +320,75 @@ describe('ImageEdit', () => {
     expect(await page.locator('[data-testid=image-edit] .img-page').isVisible()).toBe(false);
   });
 });
+
+describe('ModalService and ActionSheetService', () => {
+  const result = () => text('[data-testid=services-result]');
+  const dialogTitle = () => page.locator('.zovi-modal-title').allInnerTexts();
+  const modalButton = (label: string) => page.locator('.zovi-modal-button-mask', { hasText: label });
+
+  it('shows two alerts one after the other and gives the page back its scrolling', async () => {
+    await show('services');
+    await page.getByTestId('modal-queue').tap();
+    await expect.poll(dialogTitle).toEqual(['第一个']);
+    expect(await page.evaluate(() => document.body.style.overflow)).toBe('hidden');
+    await attachScreenshot(page, 'kit-modal-alert');
+    await modalButton('好').tap();
+    await expect.poll(dialogTitle).toEqual(['第二个']);
+    expect(await result()).toBe('第一个');
+    // The markup in the message is shown as it stands.
+    expect(await text('.zovi-modal-message')).toBe('<b>原样显示的文字</b>');
+    await modalButton('确定').tap();
+    await expect.poll(() => page.locator('.zovi-modal-root').count()).toBe(0);
+    expect(await result()).toBe('第二个');
+    expect(await page.evaluate(() => document.body.getAttribute('style'))).toBeNull();
+  });
+
+  it('keeps a prompt open until its promise resolves, with the typed text', async () => {
+    await page.getByTestId('modal-prompt').tap();
+    const input = page.locator('.zovi-modal-input input');
+    await expect.poll(() => input.inputValue()).toBe('远洋');
+    await input.fill('远洋之星');
+    await modalButton('确定').tap();
+    expect(await page.locator('.zovi-modal-wrap').isVisible()).toBe(true);
+    await expect.poll(result).toBe('船名：远洋之星');
+    await expect.poll(() => page.locator('.zovi-modal-wrap').count()).toBe(0);
+  });
+
+  it('shows the popup panel at the bottom, and its button closes it', async () => {
+    await page.getByTestId('modal-popup').tap();
+    const panel = page.locator('.zovi-modal-popup');
+    await expect.poll(() => panel.getAttribute('class')).toBe('zovi-modal-popup tovi-modal-slide-up');
+    const { y, height } = (await panel.boundingBox())!;
+    expect(y + height).toBeCloseTo(844, 0);
+    expect(await panel.innerText()).toContain('价格 12.50');
+    await attachScreenshot(page, 'kit-modal-popup');
+    await panel.locator('.plim-button-primary', { hasText: '买入' }).tap();
+    await expect.poll(() => page.locator('.zovi-modal-root').count()).toBe(0);
+  });
+
+  it('shows an action sheet, reports the tapped button and closes on a tap around it', async () => {
+    await page.getByTestId('sheet-buttons').tap();
+    const sheet = page.locator('.zovi-action-sheet');
+    await sheet.waitFor();
+    await attachScreenshot(page, 'kit-action-sheet');
+    await page.locator('.zovi-action-sheet-button-list-item', { hasText: '宁波' }).tap();
+    await expect.poll(result).toBe('港口：宁波');
+    await expect.poll(() => sheet.count()).toBe(0);
+
+    await page.getByTestId('sheet-buttons').tap();
+    await sheet.waitFor();
+    // Once it has slid in, a tap high on the screen, on the dimmed page around the sheet.
+    await expect
+      .poll(() => page.locator('.zovi-action-sheet-wrap').getAttribute('class'))
+      .toBe('zovi-action-sheet-wrap');
+    await page.touchscreen.tap(20, 120);
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect(await result()).toBe('港口：宁波');
+
+    await page.getByTestId('sheet-share').tap();
+    await page.locator('.zovi-action-sheet-share-list-item-icon').nth(1).tap();
+    await expect.poll(result).toBe('分享：短信');
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect(await page.evaluate(() => document.body.getAttribute('style'))).toBeNull();
+  });
+});

@@ -8,6 +8,7 @@ import { BaselineShips } from './baselineShips';
 import { sampleShips } from './sampleShips';
 import { benchLand, type LandBenchOptions } from './landBench';
 import { benchShips, nextDrawnFrame, type BenchOptions } from './shipBench';
+import { benchWeather } from './weatherBench';
 
 const params = new URLSearchParams(location.search);
 const renderer = params.get('renderer');
@@ -39,11 +40,13 @@ const harness = {
     for (const layer of chart.olMap.getAllLayers()) if (layer.get(BASE_MAP_LAYER)) layer.setVisible(false);
     const viewport = chart.olMap.getViewport();
     if (viewport) viewport.style.background = '#ffffff';
+    document.querySelector<HTMLElement>('.chart-base-map-line')?.setAttribute('hidden', '');
   },
   typhoonFixture,
   baseline: baselineShips,
   benchShips: (options: BenchOptions) => benchShips(chart, baselineShips, options),
   benchLand: (options: LandBenchOptions) => benchLand(chart, options),
+  benchWeather: () => benchWeather(chart),
 };
 
 Object.assign(window, { chart, chartHarness: harness });

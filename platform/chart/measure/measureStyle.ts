@@ -63,11 +63,11 @@ export function measureTexts(coordinates: number[][]): string[] {
   return texts;
 }
 
-/** The text of a bearing line: true bearing and range from its origin; none while it has no length. */
+/** The text of a bearing line: true bearing over range from its origin; none while it has no length. */
 export function bearingText(origin: number[], end: number[]): string | undefined {
   const [leg] = legsOf([origin, end]);
   if (!leg) return undefined;
-  return `${formatBearing(initialBearing(unwrappedLonLat(origin), unwrappedLonLat(end)))} · ${formatRange(leg.metres)}`;
+  return `${formatBearing(initialBearing(unwrappedLonLat(origin), unwrappedLonLat(end)))}\n${formatRange(leg.metres)}`;
 }
 
 /**

@@ -1,10 +1,9 @@
 import Feature from 'ol/Feature';
 import Point from 'ol/geom/Point';
 import type OlMap from 'ol/Map';
-import VectorLayer from 'ol/layer/Vector';
 import type { Pixel } from 'ol/pixel';
 import { fromLonLat } from 'ol/proj';
-import VectorSource from 'ol/source/Vector';
+import { FeatureFamily } from '../shared/FeatureFamily';
 import { finiteNumber } from '../shared/lonLat';
 import type { Tappable } from '../taps/TapRouter';
 import type { MapPort } from '../types';
@@ -22,25 +21,20 @@ const TAP_TOLERANCE_PX = 8;
  * (the second argument of `addPorts`). A tap on a port reports its id and the tapped pixel, [x, y] in
  * CSS pixels from the map's top left corner.
  */
-export class PortLayer implements Tappable {
-  readonly layer: VectorLayer<VectorSource<Feature<Point>>>;
-  private readonly source = new VectorSource<Feature<Point>>();
+export class PortLayer extends FeatureFamily<Point> implements Tappable {
   private namesFromZoom = DEFAULT_NAMES_FROM_ZOOM;
   private listener: PortTapListener | undefined;
 
-  constructor(
-    private readonly map: OlMap,
-    zIndex: number,
-  ) {
+  constructor(map: OlMap, zIndex: number) {
     const view = map.getView();
-    this.layer = new VectorLayer({
-      source: this.source,
+    super(map, {
       style: portStyle(
         () => this.namesFromZoom,
         (resolution) => view.getZoomForResolution(resolution) ?? 0,
       ),
       declutter: true,
       zIndex,
+      hitTolerance: TAP_TOLERANCE_PX,
     });
   }
 
@@ -72,17 +66,9 @@ export class PortLayer implements Tappable {
     return added;
   }
 
-  get count(): number {
-    return this.source.getFeatures().length;
-  }
-
   tapAt(pixel: Pixel): (() => void) | undefined {
     const listener = this.listener;
-    if (!listener) return undefined;
-    const hit = this.map.forEachFeatureAtPixel(pixel, (feature) => feature, {
-      layerFilter: (layer) => layer === this.layer,
-      hitTolerance: TAP_TOLERANCE_PX,
-    });
+    const hit = listener && this.featureAt(pixel);
     return hit ? () => listener(String(hit.getId()), [pixel[0], pixel[1]]) : undefined;
   }
 }

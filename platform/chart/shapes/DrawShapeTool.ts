@@ -90,11 +90,11 @@ export class DrawShapeTool implements ChartTool {
     const listeners = this.listeners();
     if (this.kind === 'circle' && this.circle) {
       const { centre, radius } = this.circle;
-      this.shapes.put(this.id, 'circle', geometry, { centre, radius });
+      this.shapes.putShape(this.id, 'circle', geometry, { centre, radius });
       listeners.circle?.(centre, radius);
       return true;
     }
-    this.shapes.put(this.id, this.kind, geometry);
+    this.shapes.putShape(this.id, this.kind, geometry);
     const ring = (geometry as Polygon).getCoordinates()[0].slice(0, -1).map(lonLatOf);
     const [west, south] = lonLatOf([minX, minY]);
     const [east, north] = lonLatOf([maxX, maxY]);

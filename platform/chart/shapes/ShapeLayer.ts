@@ -2,11 +2,9 @@ import Feature from 'ol/Feature';
 import type Geometry from 'ol/geom/Geometry';
 import Polygon, { circular } from 'ol/geom/Polygon';
 import type OlMap from 'ol/Map';
-import VectorLayer from 'ol/layer/Vector';
 import type { Pixel } from 'ol/pixel';
-import VectorSource from 'ol/source/Vector';
+import { FeatureFamily } from '../shared/FeatureFamily';
 import { projectTrack } from '../tracks/trackGeometry';
-import { setAllHidden, unlessHidden } from '../shared/hiddenFeatures';
 import type { Tappable } from '../taps/TapRouter';
 import { SHAPE_STYLE } from './shapeStyle';
 
@@ -27,16 +25,11 @@ export function geodesicCircle(centre: [number, number], radius: number): Polygo
  * on the chart takes its place). Hiding, showing and clearing apply to all three kinds, and a tap on
  * any of them reports its id.
  */
-export class ShapeLayer implements Tappable {
-  readonly layer: VectorLayer<VectorSource<Feature<Geometry>>>;
-  readonly source = new VectorSource<Feature<Geometry>>();
+export class ShapeLayer extends FeatureFamily implements Tappable {
   private listener: AreaTapListener | undefined;
 
-  constructor(
-    private readonly map: OlMap,
-    zIndex: number,
-  ) {
-    this.layer = new VectorLayer({ source: this.source, style: unlessHidden(() => SHAPE_STYLE), zIndex });
+  constructor(map: OlMap, zIndex: number) {
+    super(map, { style: () => SHAPE_STYLE, zIndex, hitTolerance: TAP_TOLERANCE_PX });
   }
 
   setListener(listener: AreaTapListener | undefined): void {
@@ -47,47 +40,23 @@ export class ShapeLayer implements Tappable {
   addPolygon(id: string, vertices: number[][]): boolean {
     if (vertices.length < 3) return false;
     const ring = projectTrack(vertices.map(([lon, lat]) => ({ lon, lat })));
-    this.put(id, 'polygon', new Polygon([[...ring, ring[0]]]));
+    this.putShape(id, 'polygon', new Polygon([[...ring, ring[0]]]));
     return true;
   }
 
   addCircle(id: string, centre: [number, number], radius: number): boolean {
     if (!(radius > 0) || !Number.isFinite(radius) || !centre.every(Number.isFinite)) return false;
-    this.put(id, 'circle', geodesicCircle(centre, radius), { centre, radius });
+    this.putShape(id, 'circle', geodesicCircle(centre, radius), { centre, radius });
     return true;
   }
 
-  put(id: string, kind: ShapeKind, geometry: Geometry, properties: Record<string, unknown> = {}): void {
-    const existing = this.source.getFeatureById(id);
-    if (existing) this.source.removeFeature(existing);
-    const feature = new Feature({ geometry, kind, ...properties });
-    feature.setId(id);
-    this.source.addFeature(feature);
-  }
-
-  hideAll(): void {
-    setAllHidden(this.source, true);
-  }
-
-  showAll(): void {
-    setAllHidden(this.source, false);
-  }
-
-  clear(): void {
-    this.source.clear();
-  }
-
-  get count(): number {
-    return this.source.getFeatures().length;
+  putShape(id: string, kind: ShapeKind, geometry: Geometry, properties: Record<string, unknown> = {}): void {
+    this.put(id, new Feature({ geometry, kind, ...properties }));
   }
 
   tapAt(pixel: Pixel): (() => void) | undefined {
     const listener = this.listener;
-    if (!listener) return undefined;
-    const hit = this.map.forEachFeatureAtPixel(pixel, (feature) => feature, {
-      layerFilter: (layer) => layer === this.layer,
-      hitTolerance: TAP_TOLERANCE_PX,
-    });
+    const hit = listener && this.featureAt(pixel);
     return hit ? () => listener(String(hit.getId())) : undefined;
   }
 }

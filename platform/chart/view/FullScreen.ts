@@ -21,8 +21,16 @@ export class FullScreen {
     button.addEventListener('click', () => this.leave());
     this.exit = button;
     map.addControl(new Control({ element: button }));
-    this.document()?.addEventListener('fullscreenchange', () => this.update());
+    this.document()?.addEventListener('fullscreenchange', this.onChange);
   }
+
+  /** Leaves full screen and stops listening, for a chart taken out of its element. */
+  dispose(): void {
+    if (this.active) this.leave();
+    this.document()?.removeEventListener('fullscreenchange', this.onChange);
+  }
+
+  private readonly onChange = () => this.update();
 
   /** True while the map fills the screen, either way. */
   get active(): boolean {
@@ -38,14 +46,14 @@ export class FullScreen {
     const element = this.map.getTargetElement();
     if (!element) return;
     if (this.document()?.fullscreenEnabled && element.requestFullscreen) {
-      element.requestFullscreen().catch(() => this.fill(true));
+      element.requestFullscreen().then(this.onChange, () => this.fill(true));
     } else {
       this.fill(true);
     }
   }
 
   private leave(): void {
-    if (this.nativeElement()) void this.document()?.exitFullscreen();
+    if (this.nativeElement()) this.document()?.exitFullscreen().then(this.onChange, this.onChange);
     this.fill(false);
   }
 

@@ -1,3 +1,4 @@
+import { LRUCache } from 'lru-cache';
 import {
   LANES,
   distanceKm,
@@ -116,9 +117,17 @@ function portOf(code: string): Port {
 
 const wrap360 = (degrees: number): number => ((degrees % 360) + 360) % 360;
 
+/**
+ * The ways of recent passages, shared by every ship: a track over months passes hundreds of them,
+ * and a fleet of thousands is asked about, so the cache holds the most recently used ones only.
+ */
+const passagePaths = new LRUCache<string, Path>({ max: 4_096 });
+let nextMotionSerial = 0;
+
 /** The course, position and speed of one ship at any moment, from its plan alone. */
 export class ShipMotion {
-  private readonly paths = new Map<string, Path>();
+  /** Tells this plan's cached paths from those of an earlier plan of the same ship. */
+  private readonly serial = nextMotionSerial++;
 
   constructor(
     readonly id: number,
@@ -172,22 +181,29 @@ export class ShipMotion {
     return legs;
   }
 
-  /** Moments in [fromS, toS] where the ship turns: ends of legs and lane waypoints it passes. */
-  turningPoints(fromS: number, toS: number): number[] {
+  /**
+   * Moments in [fromS, toS] where the ship turns: ends of legs and lane waypoints it passes. With a
+   * `limit`, null as soon as there are more than that, so a long range costs no more than a short one.
+   */
+  turningPoints(fromS: number, toS: number, limit = Infinity): number[] | null {
     if (this.plan.kind === 'anchored') return [];
     const times: number[] = [];
+    const add = (t: number): boolean => {
+      if (t >= fromS && t <= toS) times.push(t);
+      return times.length <= limit;
+    };
     for (const leg of this.cycleLegs(fromS, toS)) {
-      times.push(leg.start, leg.end);
+      if (!add(leg.start) || !add(leg.end)) return null;
       if (leg.kind !== 'sail') continue;
       const path = this.path(leg);
       const points = path.lane.waypoints;
       let along = 0;
       for (let i = 1; i < points.length - 1; i++) {
         along += distanceKm(points[i - 1], points[i]);
-        times.push(leg.start + (along / path.lengthKm) * (leg.end - leg.start));
+        if (!add(leg.start + (along / path.lengthKm) * (leg.end - leg.start))) return null;
       }
     }
-    return times.filter((t) => t >= fromS && t <= toS);
+    return times;
   }
 
   /** The ports at either end of the ship's lane, in the order it sails them. */
@@ -277,8 +293,8 @@ export class ShipMotion {
   }
 
   private path(leg: CycleLeg): Path {
-    const key = `${leg.cycle}:${leg.at}`;
-    let path = this.paths.get(key);
+    const key = `${this.serial}:${leg.cycle}:${leg.at}`;
+    let path = passagePaths.get(key);
     if (path) return path;
     const plan = this.plan;
     const from = leg.at === 0 ? this.spot(0, leg.cycle - 1) : this.spot(1, leg.cycle);
@@ -299,8 +315,7 @@ export class ShipMotion {
       weight: 0,
     };
     path = { lane, lengthKm: laneLengthKm(lane) };
-    if (this.paths.size > 8) this.paths.clear();
-    this.paths.set(key, path);
+    passagePaths.set(key, path);
     return path;
   }
 

@@ -71,16 +71,24 @@ export function ownServer(options: { devSmsEndpoint?: boolean } = {}): { readonl
   };
 }
 
+/** Opens a page of the build in a web view of its own, as a screen in `from` would, and waits for it. */
+export async function openWebView(page: Page, from: Frame, path: string, id: string): Promise<Frame> {
+  await from.evaluate(
+    ({ key, path, id }) => {
+      const host = (
+        window.top as never as Record<string, { webviews: { open(url: string, id: string): void } }>
+      )[key];
+      host.webviews.open(new URL(path, location.href).href, id);
+    },
+    { key: HOST, path, id },
+  );
+  return frameOf(page, id);
+}
+
 /** Opens the app frame's harness page as a web view over the login screen, as a screen would be. */
 export async function openFrameHarness(page: Page): Promise<Frame> {
   const login = await frameOf(page, 'login.login');
-  await login.evaluate((key) => {
-    const host = (
-      window.top as never as Record<string, { webviews: { open(url: string, id: string): void } }>
-    )[key];
-    host.webviews.open(new URL('/frame/harness/', location.href).href, 'frame.harness');
-  }, HOST);
-  const harness = await frameOf(page, 'frame.harness');
+  const harness = await openWebView(page, login, '/frame/harness/', 'frame.harness');
   await harness.waitForFunction(() => 'frameHarness' in window);
   return harness;
 }

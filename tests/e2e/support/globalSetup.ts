@@ -16,6 +16,8 @@ export async function setup(project: TestProject): Promise<void> {
     host: '127.0.0.1',
     dbPath: ':memory:',
     devSmsEndpoint: true,
+    // Every file signs the one demo account in, several at a time: none may end another's session.
+    sessionsPerUser: 1_000,
     quiet: true,
   });
   project.provide('baseURL', running.url);

@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { encryptPassword } from '@frame/encryptPassword';
 import { NetClient } from '@frame/netClient';
 import * as session from '@frame/session';
+import * as signingOut from '@frame/signOut';
 import * as pages from '@platform/pages';
 import EditPasswordScreen from './index.vue';
 
@@ -12,9 +13,9 @@ vi.mock('@platform/pages', async (importOriginal) => ({
 }));
 vi.mock('@frame/session', async (importOriginal) => ({
   ...(await importOriginal<typeof session>()),
-  signOut: vi.fn(),
   keepPassword: vi.fn(),
 }));
+vi.mock('@frame/signOut', () => ({ signOut: vi.fn() }));
 // The test run loads node_modules as plain Node modules, which cannot import style sheets.
 
 const RULE_REFUSAL = '密码长度8-20位字符，需至少包含字母、数字、符号两种或以上元素!';
@@ -95,9 +96,9 @@ describe('password change: the request and its reply', () => {
     expect(toastText()).toBe('密码修改成功');
     expect(session.keepPassword).toHaveBeenCalledWith('newpass#1');
     vi.advanceTimersByTime(4499);
-    expect(session.signOut).not.toHaveBeenCalled();
+    expect(signingOut.signOut).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
-    expect(session.signOut).toHaveBeenCalledTimes(1);
+    expect(signingOut.signOut).toHaveBeenCalledTimes(1);
   });
 
   it('closing the screen before the sign-out ends the timer', async () => {
@@ -105,7 +106,7 @@ describe('password change: the request and its reply', () => {
     await submit();
     wrapper.unmount();
     vi.advanceTimersByTime(5000);
-    expect(session.signOut).not.toHaveBeenCalled();
+    expect(signingOut.signOut).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -119,7 +120,7 @@ describe('password change: the request and its reply', () => {
     expect(toastText()).toBe(message);
     expect(session.keepPassword).not.toHaveBeenCalled();
     vi.advanceTimersByTime(5000);
-    expect(session.signOut).not.toHaveBeenCalled();
+    expect(signingOut.signOut).not.toHaveBeenCalled();
   });
 });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { NetClient } from '@frame/netClient';
-import * as session from '@frame/session';
+import * as signingOut from '@frame/signOut';
 import * as pages from '@platform/pages';
 import defaultAvatar from '../../../../assets/img/me-avatar.svg';
 import MeScreen from './index.vue';
@@ -12,10 +12,7 @@ vi.mock('@platform/pages', async (importOriginal) => ({
   initPageFramework: vi.fn(),
   confirmDialog: vi.fn(),
 }));
-vi.mock('@frame/session', async (importOriginal) => ({
-  ...(await importOriginal<typeof session>()),
-  signOut: vi.fn(),
-}));
+vi.mock('@frame/signOut', () => ({ signOut: vi.fn() }));
 // The test run loads node_modules as plain Node modules, which cannot import style sheets.
 
 const user = (roleName: string) => ({
@@ -126,9 +123,9 @@ describe('me screen: rows and sign-out', () => {
     await wrapper.find('.me-exit').trigger('click');
     const dialog = document.querySelector('.me-exit-dialog')!;
     expect(dialog.textContent).toContain('确认退出Keelora?');
-    expect(session.signOut).not.toHaveBeenCalled();
+    expect(signingOut.signOut).not.toHaveBeenCalled();
     (dialog.querySelector('.van-dialog__confirm') as HTMLElement).click();
-    expect(session.signOut).toHaveBeenCalledTimes(1);
+    expect(signingOut.signOut).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -141,6 +138,6 @@ describe('me screen: rows and sign-out', () => {
     await mountWith({});
     await wrapper.find('.me-exit').trigger('click');
     expect(pages.confirmDialog).toHaveBeenCalledWith('确认退出Keelora？', expect.any(Function));
-    expect(session.signOut).toHaveBeenCalledTimes(times);
+    expect(signingOut.signOut).toHaveBeenCalledTimes(times);
   });
 });

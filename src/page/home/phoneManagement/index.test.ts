@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { NetClient } from '@frame/netClient';
 import * as session from '@frame/session';
+import * as signingOut from '@frame/signOut';
 import PhoneChangeScreen, { SIGN_OUT_DELAY_MS } from './index.vue';
 
 vi.mock('@frame/session', async (importOriginal) => ({
   ...(await importOriginal<typeof session>()),
-  signOut: vi.fn(),
   rememberNativeUsername: vi.fn(),
 }));
+vi.mock('@frame/signOut', () => ({ signOut: vi.fn() }));
 
 let wrapper: VueWrapper;
 let requests: { path: string; data: object }[];
@@ -98,7 +99,7 @@ describe('phone change screen', () => {
     });
     expect(toastText()).toBe('验证码错误');
     vi.advanceTimersByTime(SIGN_OUT_DELAY_MS);
-    expect(session.signOut).not.toHaveBeenCalled();
+    expect(signingOut.signOut).not.toHaveBeenCalled();
   });
 
   it('after a change, keeps the new number for the next sign-in and signs out', async () => {
@@ -108,8 +109,8 @@ describe('phone change screen', () => {
     await submit();
     expect(toastText()).toBe('手机号修改成功，请用新手机号登录');
     expect(session.rememberNativeUsername).toHaveBeenCalledWith('13912340000');
-    expect(session.signOut).not.toHaveBeenCalled();
+    expect(signingOut.signOut).not.toHaveBeenCalled();
     vi.advanceTimersByTime(SIGN_OUT_DELAY_MS);
-    expect(session.signOut).toHaveBeenCalledOnce();
+    expect(signingOut.signOut).toHaveBeenCalledOnce();
   });
 });

@@ -555,6 +555,19 @@ describe('map screen: follow', () => {
     expect(openPageModule.openPage).toHaveBeenCalledWith('login.login');
   });
 
+  it('follows the ship the panel shows after a 401 elsewhere and a new sign-in', async () => {
+    await mountScreen();
+    chart().report(12);
+    await tapShip(5, shipReply(5));
+    // Another web view met a 401: local storage went, hand-over keys with it; then the user signed in.
+    localStorage.clear();
+    localStorage.setItem('ACCESSTOKEN', 'new-token');
+    localStorage.setItem('USERINFO', JSON.stringify({ id: 7 }));
+    await wrapper.find('.bar-follow').trigger('click');
+    expect(lastSent('follow/followShip').data).toMatchObject({ shipId: 5, name: 'SHIP 5', id: 7 });
+    expect(openPageModule.openPage).not.toHaveBeenCalledWith('login.login');
+  });
+
   it('hands the shown ship to the track and history screens', async () => {
     await mountScreen();
     chart().report(12);

@@ -355,9 +355,18 @@ describe('ship details buttons', () => {
     if (toast) expect(document.body.textContent).toContain(toast);
   });
 
-  it('sends the user to sign in when the hand-over is gone at the follow tap', async () => {
+  it('follows the ship it shows after a 401 elsewhere took the key and the user signed in again', async () => {
     await startWith(shipReply());
-    localStorage.removeItem('ship.details');
+    localStorage.clear();
+    localStorage.setItem('USERINFO', JSON.stringify({ ...USER, id: 8 }));
+    await wrapper.find('.bar-follow').trigger('click');
+    expect(sent('follow/followShip')[0].data).toEqual({ ...HANDED, id: 8 });
+    expect(pages.openWindow).not.toHaveBeenCalled();
+  });
+
+  it('sends the user to sign in when nobody is signed in at the follow tap', async () => {
+    await startWith(shipReply());
+    localStorage.removeItem('USERINFO');
     await wrapper.find('.bar-follow').trigger('click');
     expect(sent('follow/followShip')).toHaveLength(0);
     expect(pages.openWindow).toHaveBeenCalledWith({ id: 'login.login' });

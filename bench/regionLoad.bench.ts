@@ -1,0 +1,150 @@
+// The reference server under load, on loopback: 200 clients keep asking for busy zoom-12 views (each
+// request a different view over one of the busy waterways), beside the same clients asking for the
+// update check, a trivial route of the same server, in the same run. Load generator: autocannon.
+import autocannon, { type Result } from 'autocannon';
+import { encryptPassword } from '../frame/encryptPassword';
+import { FAIRWAYS } from '../server/demo/seaLanes';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createServer } from 'node:net';
+import { readServerSettings } from '../server/settings';
+
+const CONNECTIONS = 200;
+const SECONDS = Number(process.env.LOAD_SECONDS) || 30;
+const READ_THREADS = Number(process.env.READ_THREADS ?? 4);
+/** The load generator's own threads: one alone cannot take in busy views' replies as fast as the server sends them. */
+const GENERATOR_THREADS = 3;
+
+/** A zoom-12 view of a 390 × 844 px phone, as the map screen sends it: "minLat,minLon,maxLat,maxLon". */
+function viewAround(lon: number, lat: number): string {
+  const perPixel = (2 * Math.PI) / (256 * 2 ** 12);
+  const y = Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
+  const latOf = (my: number) => (Math.atan(Math.sinh(my)) * 180) / Math.PI;
+  const halfLon = (195 * perPixel * 180) / Math.PI;
+  return [latOf(y - 422 * perPixel), lon - halfLon, latOf(y + 422 * perPixel), lon + halfLon].join(',');
+}
+
+/** Views over every busy waterway, each moved a little, as many users would look at them. */
+function busyViews(count: number): string[] {
+  let seed = 42;
+  const next = () => (seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31) / 2 ** 31;
+  return Array.from({ length: count }, (_, i) => {
+    const points = FAIRWAYS[i % FAIRWAYS.length].points;
+    const [lon, lat] = points[Math.floor(next() * points.length)];
+    return viewAround(lon + (next() - 0.5) * 0.05, lat + (next() - 0.5) * 0.05);
+  });
+}
+
+async function signIn(url: string): Promise<string> {
+  const settings = readServerSettings({});
+  const response = await fetch(new URL('api/login', url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      username: settings.demoPhone,
+      password: encryptPassword(settings.demoPassword, settings.passwordKey),
+    }),
+  });
+  const token = response.headers.get('api_token');
+  if (!token) throw new Error(`sign-in failed: ${response.status}`);
+  return token;
+}
+
+function load(options: autocannon.Options): Promise<Result> {
+  return new Promise((resolve, reject) => {
+    autocannon(options, (error, result) => (error ? reject(error) : resolve(result)));
+  });
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** The server as `npm start` runs it, in a process of its own so that the load generator does not share its thread. */
+async function startServerProcess(): Promise<{ url: string; startMs: number; close(): void }> {
+  const port = await freePort();
+  const started = performance.now();
+  const child = spawn(
+    'npx',
+    [
+      'tsx',
+      ...(process.env.SERVER_PROFILE ? ['--cpu-prof', '--cpu-prof-dir=/tmp/i20/prof'] : []),
+      'server/main.ts',
+    ],
+    {
+      cwd: new URL('..', import.meta.url).pathname,
+      env: { ...process.env, PORT: String(port), DB_PATH: ':memory:', READ_THREADS: String(READ_THREADS) },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  await new Promise<void>((resolve, reject) => {
+    child.stdout.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('App and API at')) resolve();
+    });
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    startMs: performance.now() - started,
+    close: () => child.kill(),
+  };
+}
+
+async function main(): Promise<void> {
+  const server = await startServerProcess();
+  const startMs = server.startMs;
+  try {
+    const token = await signIn(server.url);
+    const viewsFile = join(mkdtempSync(join(tmpdir(), 'region-views-')), 'views.json');
+    writeFileSync(viewsFile, JSON.stringify(busyViews(2_000)));
+    process.env.REGION_VIEWS_FILE = viewsFile;
+    const region = await load({
+      url: new URL('region', server.url).href,
+      connections: CONNECTIONS,
+      duration: SECONDS,
+      workers: GENERATOR_THREADS,
+      requests: [
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', api_token: token },
+          setupRequest: join(import.meta.dirname, 'regionRequest.cjs'),
+        } as autocannon.Request,
+      ],
+    });
+    const trivial = await load({
+      url: new URL('app/checkUpdate?type=apk&version=2.5.2', server.url).href,
+      connections: CONNECTIONS,
+      duration: SECONDS,
+      workers: GENERATOR_THREADS,
+      headers: { api_token: token },
+    });
+    const rows = [
+      ['region, busy zoom-12 views', region],
+      ['app/checkUpdate (trivial)', trivial],
+    ] as const;
+    console.log(
+      `server process with the demo fleet and ${READ_THREADS} reader threads answering after ${startMs.toFixed(0)} ms (tsx start-up included)`,
+    );
+    console.log(`${CONNECTIONS} clients for ${SECONDS} s each, on loopback`);
+    console.log('route                          req/s    p50 ms   p99 ms   errors   non-2xx');
+    for (const [name, result] of rows) {
+      console.log(
+        `${name.padEnd(30)} ${result.requests.average.toFixed(0).padStart(6)}  ${String(result.latency.p50).padStart(7)}  ${String(result.latency.p99).padStart(7)}  ${String(result.errors + result.timeouts).padStart(7)}  ${String(result.non2xx).padStart(8)}`,
+      );
+    }
+    console.log(
+      `region against the trivial route: ${(region.requests.average / trivial.requests.average).toFixed(2)}× the answers a second`,
+    );
+  } finally {
+    server.close();
+  }
+}
+
+await main();

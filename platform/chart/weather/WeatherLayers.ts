@@ -1,0 +1,121 @@
+import type OlMap from 'ol/Map';
+import type { GridRecord } from '../../../maptest/climate/gridRecord';
+import { AnimateLayer } from '../../../maptest/animateLayer/AnimateLayer';
+import { reportToPage } from '../../../maptest/climate/surface';
+import { sampleRecords, type SampleQuantity } from '../../../maptest/sampleGrids/sampleGrids';
+import { Z } from '../layerOrder';
+import { ArrowLayer } from './ArrowLayer';
+import { WeatherLegend } from './WeatherLegend';
+import { weatherTimeLabel } from './weatherTime';
+import { colourScaleOf, weatherKindOf, type WeatherKindInfo } from './weatherKinds';
+
+/** Where a kind's records come from. */
+export type WeatherSource = (quantity: SampleQuantity) => Promise<readonly GridRecord[]>;
+
+/** The sample weather at a quarter degree, fine enough for the coasts at the zooms a chart shows. */
+const sampleSource: WeatherSource = (quantity) => sampleRecords(0.25, quantity);
+
+/** Colour images lie lowest, arrows over them, particles on top; the chart's controls above all. */
+const COLOURS_Z = Z.weather;
+const ARROWS_Z = Z.weather + 1;
+const PARTICLES_Z = Z.weather + 2;
+/** Ships and the chart show through a colour image. */
+const COLOURS_OPACITY = 0.7;
+/** Particle trails are light greys: a veil over the light chart lets them stand out. */
+const PARTICLES_VEIL = 'rgba(10, 30, 60, 0.45)';
+
+/** The layers that draw one look of a kind. */
+function layersOf(info: WeatherKindInfo, records: readonly GridRecord[]): AnimateLayer[] {
+  switch (info.look) {
+    case 'particles':
+      return [new AnimateLayer(records, null, 'animate', { zIndex: PARTICLES_Z })];
+    case 'colours':
+      return [new AnimateLayer(records, null, 'overlay', { zIndex: COLOURS_Z, opacity: COLOURS_OPACITY })];
+    case 'arrows':
+      return [new ArrowLayer(records, colourScaleOf(info.quantity), { zIndex: ARROWS_Z })];
+    case 'coloursAndArrows':
+      return [
+        new AnimateLayer(records, null, 'overlay', { zIndex: COLOURS_Z, opacity: COLOURS_OPACITY }),
+        new ArrowLayer(records, undefined, { zIndex: ARROWS_Z }),
+      ];
+  }
+}
+
+/**
+ * The weather kinds shown on one chart, each with its layers and its legend entry. Showing a kind
+ * again replaces it; hiding a kind that is not shown does nothing. Records load before a kind shows,
+ * and a kind hidden meanwhile does not show when they arrive.
+ */
+export class WeatherLayers {
+  private readonly legend = new WeatherLegend();
+  private readonly drawn = new Map<string, AnimateLayer[]>();
+  /** The latest request for each kind: an answer to an earlier one is dropped. */
+  private readonly requests = new Map<string, number>();
+  private requestCount = 0;
+
+  constructor(
+    private readonly map: OlMap,
+    private readonly source: WeatherSource = sampleSource,
+  ) {
+    map.addControl(this.legend);
+  }
+
+  /** The kinds on the chart, in the order they were shown. */
+  get shown(): string[] {
+    return [...this.drawn.keys()];
+  }
+
+  /** Shows a kind of weather for a forecast cycle (yyyyMMddHH or yyyyMMdd_HH) and an optional instant. */
+  async show(kind: string, timeCode?: unknown, instant?: unknown): Promise<void> {
+    const info = weatherKindOf(kind);
+    if (!info) return;
+    const request = ++this.requestCount;
+    this.requests.set(kind, request);
+    let records: readonly GridRecord[];
+    try {
+      records = await this.source(info.quantity);
+    } catch (error) {
+      if (this.requests.get(kind) === request) this.requests.delete(kind);
+      reportToPage(error);
+      return;
+    }
+    if (this.requests.get(kind) !== request) return;
+    this.requests.delete(kind);
+    this.removeLayers(kind);
+    const layers = layersOf(info, records);
+    for (const layer of layers) {
+      this.map.addLayer(layer);
+      layer.setMap(this.map);
+      const canvas = layer._element;
+      if (canvas) {
+        canvas.dataset.weatherKind = kind;
+        if (info.look === 'particles') canvas.style.background = PARTICLES_VEIL;
+      }
+      layer.start();
+    }
+    this.drawn.set(kind, layers);
+    this.legend.show(kind, info, weatherTimeLabel(timeCode, instant));
+  }
+
+  hide(kind: string): void {
+    this.requests.delete(kind);
+    if (!this.drawn.has(kind)) return;
+    this.removeLayers(kind);
+    this.legend.hide(kind);
+  }
+
+  /** Takes every kind off the chart. */
+  dispose(): void {
+    for (const kind of this.shown) this.hide(kind);
+    this.requests.clear();
+    this.map.removeControl(this.legend);
+  }
+
+  private removeLayers(kind: string): void {
+    for (const layer of this.drawn.get(kind) ?? []) {
+      layer.remove();
+      this.map.removeLayer(layer);
+    }
+    this.drawn.delete(kind);
+  }
+}

@@ -1,0 +1,214 @@
+// Rendering tests of the chart: a small fixed scene per family of drawing, rendered in Chromium and
+// compared with a reviewed expected picture in tests/e2e/rendering/. A change in how the chart draws
+// shows up as a failing picture; the actual picture and a difference picture land in
+// test-results/rendering/. After reviewing an intended change, make the pictures again with
+//   UPDATE_RENDERING=1 npx vitest run -c vitest.e2e.config.ts tests/e2e/chart-rendering.e2e.ts
+// (after npm run build) and commit them.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import pixelmatch from 'pixelmatch';
+import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openPhone, type Phone } from './support/browser';
+import { doubleTap, openHarness, touchDrag } from './support/chart';
+
+const SIZE = 256;
+const EXPECTED_DIR = join(import.meta.dirname, 'rendering');
+const ACTUAL_DIR = join(process.cwd(), 'test-results', 'rendering');
+const UPDATE = process.env.UPDATE_RENDERING === '1';
+/** Per pixel, how far colours may differ (pixelmatch's threshold, 0 … 1) before the pixel counts. */
+const PIXEL_THRESHOLD = 0.1;
+/** The share of a picture's pixels that may differ: anti-aliasing noise, not a change in drawing. */
+const MAX_DIFFERING_SHARE = 0.001;
+
+interface Scene {
+  name: string;
+  /** Keeps the base map: the scene is about the base map itself. */
+  withBaseMap?: boolean;
+  draw(page: Page): Promise<void>;
+}
+
+const setView = (page: Page, lon: number, lat: number, zoom: number) =>
+  page.evaluate(
+    ([lon, lat, zoom]) => {
+      window.chart.setCenter(lon, lat);
+      window.chart.setZoom(zoom);
+    },
+    [lon, lat, zoom],
+  );
+
+const baseMap = (name: string, show: 'showSeaMap' | 'showStreetMap' | 'showSateMap'): Scene => ({
+  name,
+  withBaseMap: true,
+  draw: async (page) => {
+    await setView(page, 118, 33, 3);
+    await page.evaluate((show) => window.chart[show](), show);
+  },
+});
+
+const SCENES: Scene[] = [
+  baseMap('base-sea-chart', 'showSeaMap'),
+  baseMap('base-street-map', 'showStreetMap'),
+  baseMap('base-satellite', 'showSateMap'),
+  {
+    name: 'ships-followed',
+    draw: async (page) => {
+      await setView(page, 122, 30.5, 13);
+      await page.evaluate(() => {
+        window.chart.addShips([
+          { id: 1, lon: 121.99, lat: 30.505, direction: 45, speed: 12 },
+          { id: 2, lon: 122.01, lat: 30.505, direction: 0, speed: 0 },
+          { id: 3, lon: 122.0, lat: 30.495, direction: 200, speed: 8 },
+        ]);
+        window.chart.addFocusShips(
+          [
+            { id: 4, lon: 121.99, lat: 30.495, direction: 300, speed: 9 },
+            { id: 5, lon: 122.01, lat: 30.495, direction: 90, speed: 0 },
+          ],
+          '#FF0000',
+        );
+        window.chart.selectShip(4);
+      });
+      await page.waitForFunction(() => window.chart.inspect().shipsDrawn);
+    },
+  },
+  {
+    name: 'marks',
+    draw: async (page) => {
+      await setView(page, 169.55, 11.2, 10);
+      await page.evaluate(() => {
+        window.chart.addMark({ id: '1', name: '事故地点', lon: 169.558333, lat: 11.202 });
+        window.chart.addMark({ id: '2', name: 'Mark B', lon: 169.45, lat: 11.15 });
+      });
+    },
+  },
+  {
+    name: 'ports',
+    draw: async (page) => {
+      await setView(page, 121.6, 29.8, 8);
+      await page.evaluate(() =>
+        window.chart.addPorts(
+          [
+            { id: '1', name: '测试港口1', lon: 121.3, lat: 29.6 },
+            { id: '2', name: '测试港口2', lon: 121.8, lat: 30.0 },
+            { id: '3', name: '测试港口3', lon: 121.82, lat: 30.02 },
+            { id: '4', name: 'Port Four', lon: 121.5, lat: 29.95 },
+          ],
+          5,
+        ),
+      );
+    },
+  },
+  {
+    name: 'shapes',
+    draw: async (page) => {
+      await setView(page, 126, 31, 6);
+      await page.evaluate(() => {
+        const text = '124.5 31.5,125.5 31.2,125.9 32.4,124.8 32.6';
+        window.chart.drawArea(
+          'area1',
+          text.split(',').map((vertex) => {
+            const [lon, lat] = vertex.split(' ');
+            return { lon, lat };
+          }),
+        );
+        window.chart.drawCircle('circle9999', [127.2, 30.2], 120_000);
+      });
+      await page.evaluate(() => window.chart.startDrawRect('rect1'));
+      await touchDrag(page, [40, 170], [110, 230]);
+    },
+  },
+  {
+    name: 'measure',
+    draw: async (page) => {
+      await setView(page, 123, 30.5, 7);
+      await page.evaluate(() => window.chart.startMeasure());
+      for (const [x, y] of [
+        [20, 230],
+        [90, 230],
+        [90, 150],
+      ]) {
+        await page.touchscreen.tap(x, y);
+        await page.waitForTimeout(120);
+      }
+      await doubleTap(page, [110, 90]);
+      await page.waitForFunction(() => !window.chart.inspect().toolRunning);
+    },
+  },
+  {
+    name: 'bearing-line',
+    draw: async (page) => {
+      await setView(page, 123, 30.5, 8);
+      await page.evaluate(() => window.chart.startDirection());
+      await page.touchscreen.tap(30, 220);
+      await page.waitForTimeout(400);
+      await touchDrag(page, [120, 200], [110, 110]);
+      await page.keyboard.press('Escape');
+    },
+  },
+  {
+    name: 'typhoon',
+    draw: async (page) => {
+      await page.evaluate(() => {
+        window.chart.fit([150, 8, 195, 30]);
+        window.chart.showTyphoon(window.chartHarness.typhoonFixture('1911'));
+      });
+    },
+  },
+];
+
+/** The number of pixels that differ between two pictures, and a picture of where. */
+function compare(actual: PNG, expected: PNG): { differing: number; diff: PNG } {
+  const diff = new PNG({ width: actual.width, height: actual.height });
+  const differing = pixelmatch(actual.data, expected.data, diff.data, actual.width, actual.height, {
+    threshold: PIXEL_THRESHOLD,
+  });
+  return { differing, diff };
+}
+
+describe('chart rendering', () => {
+  let phone: Phone;
+
+  beforeAll(async () => {
+    phone = await openPhone({ width: SIZE, height: SIZE, pixelRatio: 1 });
+  });
+
+  afterAll(async () => {
+    await phone?.close();
+  });
+
+  it.each(SCENES.map((scene) => [scene.name, scene] as const))('%s', async (name, scene) => {
+    const page = phone.page;
+    await openHarness(page);
+    if (!scene.withBaseMap) await page.evaluate(() => window.chartHarness.hideBaseMap());
+    await scene.draw(page);
+    await page.evaluate(() => window.chartHarness.renderComplete());
+    // Pictures (pins, ship symbols, the land data) that arrived during that frame draw in the next.
+    await page.waitForTimeout(300);
+    await page.evaluate(() => window.chartHarness.renderComplete());
+    const actual = PNG.sync.read(await page.screenshot());
+    const expectedPath = join(EXPECTED_DIR, `${name}.png`);
+    if (UPDATE) {
+      mkdirSync(EXPECTED_DIR, { recursive: true });
+      writeFileSync(expectedPath, PNG.sync.write(actual));
+      return;
+    }
+    expect(
+      existsSync(expectedPath),
+      `no expected picture ${expectedPath}: make it with UPDATE_RENDERING=1`,
+    ).toBe(true);
+    const expected = PNG.sync.read(readFileSync(expectedPath));
+    expect([actual.width, actual.height]).toEqual([expected.width, expected.height]);
+    const { differing, diff } = compare(actual, expected);
+    const share = differing / (actual.width * actual.height);
+    if (share > MAX_DIFFERING_SHARE) {
+      mkdirSync(ACTUAL_DIR, { recursive: true });
+      writeFileSync(join(ACTUAL_DIR, `${name}.png`), PNG.sync.write(actual));
+      writeFileSync(join(ACTUAL_DIR, `${name}.diff.png`), PNG.sync.write(diff));
+    }
+    expect(share, `${name}: ${differing} pixels differ; see ${ACTUAL_DIR}`).toBeLessThanOrEqual(
+      MAX_DIFFERING_SHARE,
+    );
+  });
+});
