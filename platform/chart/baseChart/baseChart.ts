@@ -14,7 +14,7 @@ import { Fill, Stroke, Style, Text } from 'ol/style';
 import { WORLD_WIDTH } from '../ships/mercator';
 import { readChartSettings } from '../chartSettings';
 import { unwrapRing } from './antimeridian';
-import { landTileLayer, landTileSource, landTileStyle } from './landTiles';
+import { landTileLayer, landTileStyle } from './landTiles';
 
 export const SEA_COLOUR = '#bcd6ea';
 
@@ -123,13 +123,9 @@ export function createOfflineLand(
   landTilesUrl = readChartSettings().landTilesUrl,
 ): OfflineLand {
   const coarse = landLayer(land50mUrl);
-  const source = landTileSource(landTilesUrl);
-  const fine = landTileLayer(source, { minZoom: FINE_LAND_FROM_ZOOM });
-  const handOver = () => {
-    if (source.getState() === 'ready') coarse.setMaxZoom(FINE_LAND_FROM_ZOOM);
-  };
-  source.on('change', handOver);
-  handOver();
+  const fine = landTileLayer(landTilesUrl, { minZoom: FINE_LAND_FROM_ZOOM }, () =>
+    coarse.setMaxZoom(FINE_LAND_FROM_ZOOM),
+  );
   const setPalette = (next: LandPalette) => {
     coarse.setStyle(landStyle(next));
     fine.setStyle(landTileStyle(next));
