@@ -87,12 +87,16 @@ async function loneMarkers(details: Frame): Promise<{ id: string; x: number; y: 
     const panelTop = document.querySelector('.ship-panel')!.getBoundingClientRect().top;
     return [...document.querySelectorAll('.ship-marker')].map((box) => {
       const { left, top, width, height } = box.getBoundingClientRect();
-      return { id: box.id, x: left + width / 2, y: top + height / 2, panelTop, width: innerWidth };
+      const [x, y] = [left + width / 2, top + height / 2];
+      // In a busy harbour markers overlap: a tap at the centre must reach this marker and no other.
+      const reached = document.elementFromPoint(x, y)?.closest('.ship-marker') === box;
+      return { id: box.id, x, y, reached, panelTop, width: innerWidth };
     });
   });
   return placed
     .filter(({ x, y, panelTop, width }) => y > 180 && y < panelTop - 60 && x > 60 && x < width - 60)
-    .filter((a) => placed.every((b) => a === b || Math.hypot(a.x - b.x, a.y - b.y) > 40))
+    .filter((a) => a.reached)
+    .filter((a) => placed.every((b) => a === b || Math.hypot(a.x - b.x, a.y - b.y) > 24))
     .map(({ id, x, y }) => ({ id, x: x + frameBox.x, y: y + frameBox.y }));
 }
 
