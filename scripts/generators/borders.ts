@@ -11,7 +11,10 @@ import MultiPolygon from 'ol/geom/MultiPolygon.js';
 import Polygon from 'ol/geom/Polygon.js';
 import { getArea } from 'ol/extent.js';
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
+
+// The TopoJSON types, taken from the reader's own signature.
+type Topology = Parameters<typeof feature>[0];
+type GeometryCollection = Extract<NonNullable<Parameters<typeof mesh>[1]>, { type: 'GeometryCollection' }>;
 
 const root = resolve(import.meta.dirname, '../..');
 const require = createRequire(import.meta.url);
@@ -26,7 +29,7 @@ const round = (value: number) => Math.round(value * 1000) / 1000;
 function build(): string {
   countries.registerLocale(zh);
   const topology = JSON.parse(readFileSync(sourcePath, 'utf8')) as Topology;
-  const shapes = topology.objects.countries as GeometryCollection<{ name: string }>;
+  const shapes = topology.objects.countries as GeometryCollection;
   const borders = mesh(topology, shapes, (a, b) => a !== b).coordinates.map((line) =>
     line.map(([lon, lat]) => [round(lon), round(lat)]),
   );
@@ -42,7 +45,8 @@ function build(): string {
     // The label goes inside the largest part (the mainland, not an island far away).
     const largest = polygons.reduce((a, b) => (getArea(b.getExtent()) > getArea(a.getExtent()) ? b : a));
     const alpha2 = country.id === undefined ? undefined : countries.numericToAlpha2(String(country.id));
-    const name = (alpha2 && countries.getName(alpha2, 'zh')) || country.properties?.name;
+    const name =
+      (alpha2 && countries.getName(alpha2, 'zh')) || (country.properties as { name?: string } | null)?.name;
     if (!name) return [];
     const [lon, lat] = largest.getInteriorPoint().getCoordinates();
     return [{ name, lon: round(lon), lat: round(lat), size: Math.round(getArea(largest.getExtent())) }];
