@@ -113,14 +113,16 @@ async function latestAreaRows(): Promise<AreaRow[]> {
   return reply?.data ?? [];
 }
 
+/** Whether a pixel lies in the open chart, away from the floating controls at its edges. */
+const inOpenView = (box: { x: number; y: number; width: number; height: number }, [x, y]: [number, number]) =>
+  x > box.x + 20 && x < box.x + box.width - 20 && y > box.y + 140 && y < box.y + box.height - 80;
+
 /** Ships whose symbols stand clear of every other ship on the screen, away from the floating controls; the longest first. */
 async function loneShips(rows: AreaRow[]): Promise<{ row: AreaRow; at: [number, number] }[]> {
   const box = await mapBox();
   const placed = await Promise.all(rows.map(async (row) => ({ row, at: await pixelOf(row.lon, row.lat) })));
-  const inOpenView = ({ at: [x, y] }: { at: [number, number] }) =>
-    x > box.x + 20 && x < box.x + box.width - 20 && y > box.y + 140 && y < box.y + box.height - 80;
   const clear = placed
-    .filter(inOpenView)
+    .filter(({ at }) => inOpenView(box, at))
     .filter((candidate) =>
       placed.every(
         (other) =>
@@ -384,13 +386,48 @@ async function settledView(): Promise<void> {
   }).toBe(true);
 }
 
+/** How far from a ship's position its symbol reaches over the chart, in px, with a little to spare. */
+const SHIP_REACH_PX = 16;
+
+/**
+ * Each place in the open chart that no ship of the latest area reply covers shows land, and one place at
+ * least is so clear. Ships follow the clock, and at some hours one lies over a given place on an island.
+ */
+async function expectLandClearOfShips(places: [number, number][]): Promise<void> {
+  const box = await mapBox();
+  const ships = await Promise.all((await latestAreaRows()).map((row) => pixelOf(row.lon, row.lat)));
+  const clear: [number, number][] = [];
+  for (const place of places) {
+    const [x, y] = await pixelOf(...place);
+    if (inOpenView(box, [x, y]) && ships.every(([sx, sy]) => Math.hypot(sx - x, sy - y) > SHIP_REACH_PX))
+      clear.push(place);
+  }
+  expect(clear.length, 'a place on the island that no ship covers').toBeGreaterThan(0);
+  for (const place of clear) await poll(() => isLand(...place)).toBe(true);
+}
+
 describe('map screen: the chart at harbour scale', () => {
-  it.each<[string, [number, number]]>([
-    // The small island south of the Yangshan port.
-    ['yangshan', [122.057, 30.59]],
-    // The north shore of Hong Kong island, on Victoria Harbour.
-    ['hong-kong', [114.17, 22.28]],
-  ])('draws %s at zoom 12 and 15 with its islands', async (name, island) => {
+  it.each<[string, [number, number][]]>([
+    // The small island south of the Yangshan port, and places a little inland on it.
+    [
+      'yangshan',
+      [
+        [122.057, 30.59],
+        [122.0604, 30.5865],
+        [122.0604, 30.5841],
+      ],
+    ],
+    // The north shore of Hong Kong island, on Victoria Harbour, and places a little inland.
+    [
+      'hong-kong',
+      [
+        [114.17, 22.28],
+        [114.1734, 22.2762],
+        [114.1734, 22.2737],
+      ],
+    ],
+  ])('draws %s at zoom 12 and 15 with its islands', async (name, places) => {
+    const island = places[0];
     await signIn();
     await zoomUntil(
       await startPixelOf(...island),
@@ -398,11 +435,11 @@ describe('map screen: the chart at harbour scale', () => {
       async () => sentTo('region').length > 0 && (await latestAreaZoom()) >= 12,
     );
     await settledView();
-    await poll(() => isLand(...island)).toBe(true);
+    await expectLandClearOfShips(places);
     await attachScreenshot(phone.page, `map-${name}-zoom-12`);
     await zoomUntil(await pixelOf(...island), 1, async () => (await latestAreaZoom()) >= 15);
     await settledView();
-    await poll(() => isLand(...island)).toBe(true);
+    await expectLandClearOfShips(places);
     await attachScreenshot(phone.page, `map-${name}-zoom-15`);
   });
 });
