@@ -1,10 +1,10 @@
 // Writes generated/fleet/seaPlaces.json: where the demo fleet sails and lies still without touching
 // land, read off the chart's detailed land tiles. For each lane, the way its ships sail, round the
-// land its straight legs would cut; for each port, berths along the coast near the ends of its lanes;
-// for each anchorage of the busy hubs, places spread over the part of it that is open water, and
-// crossings of it that harbour craft work. A berth or an anchorage place is kept only where a ship
-// can sail straight from it to each of the port's lanes. Rewritten when the land archive, the
-// sea-lane model or a generator of these changes.
+// land its straight legs would cut; for each lane end at a port, berths along the coast near it that
+// see the way; for each anchorage zone of the busy hubs, a gate with an approach by water to each of
+// the port's lanes, the zone's open-water places that see the gate (or a side gate on the way to it),
+// and crossings of the zone that harbour craft work. Rewritten when the land archive, the sea-lane
+// model or a generator of these changes.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -115,28 +115,41 @@ async function seaPlaces(): Promise<SeaPlaces> {
   }
 
   const anchorages: SeaPlaces['anchorages'] = {};
+  const gateWays: SeaPlaces['gateWays'] = {};
   const crossings: SeaPlaces['crossings'] = {};
   for (const hub of DENSE_HUBS) {
     anchorages[hub.key] = [];
     crossings[hub.key] = [];
+    gateWays[hub.key] = [];
     for (const z of hub.zones.keys()) {
-      // Ships sail by the zone's gate along its approach to a lane, or join the lane straight.
+      // Ships sail to the zone's gate, straight or by a side gate that the place sees straight, and
+      // on along its approach to a lane.
       const gate = gates.get(`${hub.key}#${z}`);
-      const outwards = lanesAt(hub.port)
-        .filter((lane) => !approaches[`${laneKey(lane)}@${hub.port}#${z}`])
-        .map((lane) => outwardFrom(lane, hub.port));
+      const zonePlaces = zoneSpots.get(`${hub.key}#${z}`) ?? [];
+      const sideGates = gate ? await sideGatesOf(raster, zonePlaces, gate) : [];
       const spots: LonLat[] = [];
-      for (const spot of zoneSpots.get(`${hub.key}#${z}`) ?? []) {
-        let joins = !gate || (await straightByWater(raster, spot, gate));
-        for (const outward of outwards) joins &&= await joinsByWater(spot, outward);
-        if (joins) spots.push(spot);
+      const toGate: LonLat[][] = [];
+      for (const spot of zonePlaces) {
+        if (!gate) break;
+        if (await straightByWater(raster, spot, gate)) {
+          spots.push(spot);
+          toGate.push([]);
+          continue;
+        }
+        for (const side of sideGates) {
+          if (!(await straightByWater(raster, spot, side[0]))) continue;
+          spots.push(spot);
+          toGate.push(side);
+          break;
+        }
       }
+      gateWays[hub.key].push(toGate);
       anchorages[hub.key].push(spots);
       crossings[hub.key].push(await crossingsOf(raster, spots));
     }
   }
   archive.close();
-  return { ways, berths, approaches, anchorages, crossings };
+  return { ways, berths, approaches, anchorages, gateWays, crossings };
 }
 
 async function straightByWater(raster: LandRaster, a: LonLat, b: LonLat): Promise<boolean> {
@@ -159,6 +172,40 @@ async function gateOf(raster: LandRaster, spots: readonly LonLat[]): Promise<Lon
     if (seen > bestSeen) [best, bestSeen] = [spots[i], seen];
   }
   return best;
+}
+
+/** The most side gates a zone has. */
+const SIDE_GATES = 6;
+
+/**
+ * For the places of a zone that do not see its gate, side gates that do see them, each with its way
+ * by water to the gate (the gate left out): a few at the most, each seeing as many of those places as
+ * can be.
+ */
+async function sideGatesOf(raster: LandRaster, spots: readonly LonLat[], gate: LonLat): Promise<LonLat[][]> {
+  let unseen: LonLat[] = [];
+  for (const spot of spots) if (!(await straightByWater(raster, spot, gate))) unseen.push(spot);
+  const sides: LonLat[][] = [];
+  const tried = new Set<LonLat>();
+  while (sides.length < SIDE_GATES && unseen.length) {
+    let best: LonLat | undefined;
+    let bestSeen: LonLat[] = [];
+    for (let i = 0; i < unseen.length; i += Math.max(1, Math.floor(unseen.length / 24))) {
+      if (tried.has(unseen[i])) continue;
+      const seen: LonLat[] = [];
+      for (const spot of unseen) if (await straightByWater(raster, unseen[i], spot)) seen.push(spot);
+      if (seen.length > bestSeen.length) [best, bestSeen] = [unseen[i], seen];
+    }
+    if (!best) break;
+    tried.add(best);
+    const way = await wayRound(raster, best, gate, () => HOP_ROOM_KM, HOP_ROOM_KM);
+    let byWater = true;
+    for (let i = 1; i < way.length; i++) byWater &&= await straightByWater(raster, way[i - 1], way[i]);
+    if (!byWater) continue;
+    sides.push(way.slice(0, -1));
+    unseen = unseen.filter((spot) => !bestSeen.includes(spot));
+  }
+  return sides;
 }
 
 /** Pairs of the zone's places, far enough apart, with open water straight between them; spread over the zone. */

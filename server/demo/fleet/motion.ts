@@ -13,7 +13,7 @@ import { hubOfPort, pointInZone, type LonLat } from './hubs';
 import { noise } from './random';
 import { joinLane, withApproaches } from './laneJoin';
 import { laneSideKm } from './laneSide';
-import { placeAt, sailedLane, SEA_PLACES } from './seaPlaces';
+import { placeAt, placeIndex, sailedLane, SEA_PLACES } from './seaPlaces';
 
 /** Cycles of every ship are counted from this moment (Unix seconds), so the fleet is the same on every run. */
 export const MOTION_EPOCH_S = Date.UTC(2024, 0, 1) / 1000;
@@ -294,6 +294,14 @@ export class ShipMotion {
     return [p.lon, p.lat];
   }
 
+  /** From the ship's anchorage place at a hub end to the zone's gate, where the approaches begin. */
+  private gateWay(end: 0 | 1, visit: number): readonly LonLat[] {
+    const hub = hubOfPort(this.endPort(end).code);
+    const z = this.zoneOf(end, visit);
+    const ways = hub && z !== undefined ? SEA_PLACES.gateWays?.[hub.key]?.[z] : undefined;
+    return ways?.length ? ways[placeIndex(ways.length, noise(this.id, visit, end, 2))] : [];
+  }
+
   /** The anchorage zone the ship lies in at `end` on its visit of `cycle`, when that end is a hub. */
   private zoneOf(end: 0 | 1, cycle: number): number | undefined {
     const hub = hubOfPort(this.endPort(end).code);
@@ -320,10 +328,12 @@ export class ShipMotion {
       const approach = (end: 0 | 1, visit: number) =>
         SEA_PLACES.approaches?.[`${plan.lane}@${this.endPort(end).code}#${this.zoneOf(end, visit)}`];
       const [start, end] = [approach(fromEnd, fromVisit), approach(toEnd, toVisit)];
-      waypoints = joinLane(from, withApproaches(oriented, start, end), to, {
-        start: !!start,
-        end: !!end,
-      });
+      const way = [
+        ...(start ? this.gateWay(fromEnd, fromVisit) : []),
+        ...withApproaches(oriented, start, end),
+        ...(end ? [...this.gateWay(toEnd, toVisit)].reverse() : []),
+      ];
+      waypoints = joinLane(from, way, to, { start: !!start, end: !!end });
     }
     const lane: Lane = {
       from: this.endPort(leg.at).code,

@@ -24,6 +24,11 @@ export interface SeaPlaces {
   approaches: Record<string, Approach>;
   /** By hub key, for each of its anchorage zones, places in the zone's open water. */
   anchorages: Record<string, LonLat[][]>;
+  /**
+   * By hub key, for each anchorage zone, for each of its places the way by water to the zone's gate,
+   * where its approaches begin (empty where the gate lies in sight).
+   */
+  gateWays: Record<string, LonLat[][][]>;
   /** By hub key, for each anchorage zone, pairs of its places with open water straight between them. */
   crossings: Record<string, [LonLat, LonLat][][]>;
 }
@@ -33,11 +38,14 @@ export const SEA_PLACES_PATH = resolve(import.meta.dirname, '../../../generated/
 /** The generated places, or none before the first build (ships then lie where the sea-lane model says). */
 export const SEA_PLACES: SeaPlaces = existsSync(SEA_PLACES_PATH)
   ? (JSON.parse(readFileSync(SEA_PLACES_PATH, 'utf8')) as SeaPlaces)
-  : { ways: {}, berths: {}, approaches: {}, anchorages: {}, crossings: {} };
+  : { ways: {}, berths: {}, approaches: {}, anchorages: {}, gateWays: {}, crossings: {} };
+
+/** The index of one of `count` places by a number in [0, 1). */
+export const placeIndex = (count: number, u: number): number => Math.min(count - 1, Math.floor(u * count));
 
 /** One of the listed places by a number in [0, 1), or undefined when there are none. */
 export function placeAt<T>(places: readonly T[] | undefined, u: number): T | undefined {
-  return places?.length ? places[Math.min(places.length - 1, Math.floor(u * places.length))] : undefined;
+  return places?.length ? places[placeIndex(places.length, u)] : undefined;
 }
 
 /** The lane as its ships sail it: along its generated way where there is one. */
