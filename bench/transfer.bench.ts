@@ -12,7 +12,8 @@ const MAP_SCREEN = 'ship.search';
 interface Transfer {
   files: number;
   bytes: number;
-  chartBytes: number;
+  /** The largest script: the chart's code, wherever the bundler put it. */
+  largestScriptBytes: number;
 }
 
 /** Bytes on the wire (headers and encoded bodies) of the map web view's static files until it is quiet. */
@@ -36,9 +37,10 @@ async function measure(page: Page, load: () => Promise<unknown>): Promise<Transf
   return {
     files: sizes.length,
     bytes: sizes.reduce((sum, size) => sum + wire(size), 0),
-    chartBytes: sizes
-      .filter((size) => /\/assets\/chart-/.test(size.url))
-      .reduce((sum, size) => sum + wire(size), 0),
+    largestScriptBytes: Math.max(
+      0,
+      ...sizes.filter((size) => new URL(size.url).pathname.endsWith('.js')).map(wire),
+    ),
   };
 }
 
@@ -70,8 +72,8 @@ try {
 const baseline = rows[0][1].bytes;
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 console.log('the map screen web view, static files; baseline: uncompressed from a cold cache');
-console.log('load           files   total KB   chart bundle KB   ratio');
+console.log('load           files   total KB   largest script KB   ratio');
 for (const [label, t] of rows)
   console.log(
-    `${label.padEnd(14)} ${String(t.files).padStart(5)} ${kb(t.bytes).padStart(10)} ${kb(t.chartBytes).padStart(17)} ${(t.bytes / baseline).toFixed(3).padStart(7)}`,
+    `${label.padEnd(14)} ${String(t.files).padStart(5)} ${kb(t.bytes).padStart(10)} ${kb(t.largestScriptBytes).padStart(19)} ${(t.bytes / baseline).toFixed(3).padStart(7)}`,
   );

@@ -91,6 +91,29 @@ describe('Popover', () => {
     await expect.poll(() => text('[data-testid=popover-selected]')).toBe('plain');
     expect(await overlay('plain').isVisible()).toBe(false);
   });
+
+  it('stays beside its trigger inside a positioned, shifted container', async () => {
+    const section = page.getByTestId('popover');
+    // The trigger's offset parent now lies 32 px right of the page's left edge and far down the page.
+    await section.evaluate((el) => {
+      el.style.position = 'relative';
+      el.style.marginLeft = '32px';
+    });
+    try {
+      await show('popover');
+      await page.getByTestId('popover-mask-trigger').tap();
+      const overlay = page.locator('.plim-popover', { has: page.locator('.plim-popover-inner-wrapper') });
+      await expect.poll(() => overlay.first().isVisible()).toBe(true);
+      const trigger = await box('[data-testid=popover-mask-trigger]');
+      const below = (await overlay.first().boundingBox())!;
+      expect(below.x).toBeCloseTo(trigger.x, 0);
+      expect(below.y).toBeCloseTo(trigger.y + trigger.height + 7, 0);
+      await page.locator('.plim-popover-mask').tap({ position: { x: 20, y: 200 } });
+      await expect.poll(() => overlay.first().isVisible()).toBe(false);
+    } finally {
+      await section.evaluate((el) => el.removeAttribute('style'));
+    }
+  });
 });
 
 describe('PullToRefresh', () => {
@@ -326,7 +349,7 @@ describe('ModalService and ActionSheetService', () => {
   const dialogTitle = () => page.locator('.zovi-modal-title').allInnerTexts();
   const modalButton = (label: string) => page.locator('.zovi-modal-button-mask', { hasText: label });
 
-  it('shows two alerts one after the other and gives the page back its scrolling', async () => {
+  it('shows two alerts and a prompt one after the other and gives the page back its scrolling', async () => {
     await show('services');
     await page.getByTestId('modal-queue').tap();
     await expect.poll(dialogTitle).toEqual(['第一个']);
@@ -338,6 +361,10 @@ describe('ModalService and ActionSheetService', () => {
     // The markup in the message is shown as it stands.
     expect(await text('.zovi-modal-message')).toBe('<b>原样显示的文字</b>');
     await modalButton('确定').tap();
+    await expect.poll(dialogTitle).toEqual(['船名']);
+    expect(await result()).toBe('第二个');
+    expect(await page.evaluate(() => document.body.style.overflow)).toBe('hidden');
+    await modalButton('取消').tap();
     await expect.poll(() => page.locator('.zovi-modal-root').count()).toBe(0);
     expect(await result()).toBe('第二个');
     expect(await page.evaluate(() => document.body.getAttribute('style'))).toBeNull();

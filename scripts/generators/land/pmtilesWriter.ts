@@ -50,7 +50,9 @@ export class PmtilesWriter {
     if (!stored) {
       stored = { offset: this.dataLength, length: gzippedTile.length };
       this.byHash.set(hash, stored);
-      this.chunks.push(gzippedTile);
+      // A copy of its own: a tile fresh from zlib is a view of an output buffer many times its size,
+      // and a world of them would keep gigabytes alive.
+      this.chunks.push(Buffer.from(gzippedTile));
       this.dataLength += gzippedTile.length;
     }
     this.entries.push({ tileId, runLength: count, ...stored });

@@ -3,6 +3,7 @@ import { flagStateOf } from './flagStates';
 import type { IdentifierSource } from './identifiers';
 import type { MotionPlan } from './motion';
 import { drawParticulars } from './particulars';
+import { registration } from './registration';
 import type { Random } from './random';
 import { OCEAN_KINDS } from './shipTypes';
 
@@ -184,14 +185,9 @@ export function edgeShips(random: Random, identifiers: IdentifierSource): DemoSh
     return {
       id: spec.id,
       name: spec.name,
-      mmsi: identifiers.mmsi(mmsiFlag),
-      imo: identifiers.imo(particulars.buildYear),
-      callsign: identifiers.callSign(mmsiFlag),
+      ...registration(identifiers, mmsiFlag, general, particulars),
+      // As the register spells it, which may differ from the flag its MMSI was issued under.
       flag: spec.flag,
-      typeCode: general.aisCode,
-      typeName: general.aisName,
-      baseType: general.baseName,
-      ...particulars,
       hasBase: spec.hasBase,
       motion: spec.motion,
       report: { everyS: 60, phaseS: spec.id % 60, lostDays: spec.lostDays },

@@ -4,6 +4,7 @@ import { flagStateOf, REGISTRY_FLAGS } from './flagStates';
 import type { IdentifierSource } from './identifiers';
 import type { ShuttlePlan } from './motion';
 import { drawParticulars } from './particulars';
+import { registration } from './registration';
 import type { Random } from './random';
 import type { NameStyle } from './shipNames';
 import { HARBOUR_KINDS } from './shipTypes';
@@ -51,14 +52,7 @@ export function fairwayShip(
   return {
     id,
     name: names(style),
-    mmsi: ids.mmsi(flag),
-    imo: kind.hasImo ? ids.imo(particulars.buildYear) : '',
-    callsign: ids.callSign(flag),
-    flag: flag.code,
-    typeCode: kind.aisCode,
-    typeName: kind.aisName,
-    baseType: kind.baseName,
-    ...particulars,
+    ...registration(ids, flag, kind, particulars),
     hasBase: random.chance(0.8),
     motion,
     report: { everyS: random.int(10, 60), phaseS: random.int(0, 179) },

@@ -4,6 +4,7 @@ import { pointInZone, type DenseHub, type LonLat } from './hubs';
 import type { IdentifierSource } from './identifiers';
 import type { AnchoredPlan, ShuttlePlan } from './motion';
 import { drawParticulars } from './particulars';
+import { registration } from './registration';
 import type { Random } from './random';
 import { placeAt, SEA_PLACES } from './seaPlaces';
 import type { NameStyle } from './shipNames';
@@ -62,14 +63,7 @@ export function harbourShip(
   return {
     id,
     name: names(nameStyleFor(hub, kind.key)),
-    mmsi: ids.mmsi(flag),
-    imo: kind.hasImo ? ids.imo(particulars.buildYear) : '',
-    callsign: ids.callSign(flag),
-    flag: flag.code,
-    typeCode: kind.aisCode,
-    typeName: kind.aisName,
-    baseType: kind.baseName,
-    ...particulars,
+    ...registration(ids, flag, kind, particulars),
     hasBase: random.chance(0.7),
     motion,
     report: { everyS: anchored ? 180 : random.int(10, 60), phaseS: random.int(0, 179) },

@@ -5,6 +5,7 @@ import { hubOfPort } from './hubs';
 import type { IdentifierSource } from './identifiers';
 import type { VoyagePlan } from './motion';
 import { drawParticulars } from './particulars';
+import { registration } from './registration';
 import type { Random } from './random';
 import type { NameStyle } from './shipNames';
 import { OCEAN_KINDS } from './shipTypes';
@@ -62,14 +63,7 @@ export function laneShip(
   return {
     id,
     name: names(nameStyleFor(random, flag)),
-    mmsi: ids.mmsi(flag),
-    imo: ids.imo(particulars.buildYear),
-    callsign: ids.callSign(flag),
-    flag: flag.code,
-    typeCode: kind.aisCode,
-    typeName: kind.aisName,
-    baseType: kind.baseName,
-    ...particulars,
+    ...registration(ids, flag, kind, particulars),
     hasBase: true,
     motion,
     report: { everyS: random.int(10, 180), phaseS: random.int(0, 179) },
