@@ -76,28 +76,59 @@ async function openDetails(): Promise<{ details: Frame; areaRows: AreaRow[] }> {
   const details = await frameOf(PAGE);
   const reply = (await (await region).json()) as { code: string; data: AreaRow[] };
   expect(reply.code).toBe('0');
-  await details.locator('.ship-marker').first().waitFor();
+  // The ship's own marker may come first; the reply's markers are drawn after the reply has arrived.
+  await details.locator('.ship-marker').nth(1).waitFor();
   return { details, areaRows: reply.data };
 }
 
-/** Markers on the open map, clear of every other marker and of the floating bars, with their page position. */
-async function loneMarkers(details: Frame): Promise<{ id: string; x: number; y: number }[]> {
-  const frameBox = (await phone.page.locator(`iframe[name="${PAGE}"]`).boundingBox())!;
-  const placed = await details.evaluate(() => {
-    const panelTop = document.querySelector('.ship-panel')!.getBoundingClientRect().top;
-    return [...document.querySelectorAll('.ship-marker')].map((box) => {
-      const { left, top, width, height } = box.getBoundingClientRect();
+/**
+ * Half the side of the square about a touch in which the browser looks for what the finger meant: a
+ * button or control within reach takes the tap even where a marker lies under the touch point itself.
+ * A touch is about 24 px wide; a few px to spare.
+ */
+const FINGER_PX = 16;
+
+/**
+ * A marker of a `wanted` ship that a finger can tap now, with its centre on the phone's screen: at its
+ * centre this marker lies on top, and under the finger there lie only markers and the chart, no bar,
+ * control or info window. Ship positions follow the clock, so the marker is chosen from what the page
+ * draws, once it keeps still: the web view slides in, and the map pans to show an info window near its
+ * edge.
+ */
+async function loneMarker(details: Frame, wanted: (id: string) => boolean) {
+  const lone = await details.evaluate(async (finger) => {
+    const layout = () => {
+      const frame = window.frameElement!.getBoundingClientRect();
+      const boxes = [...document.querySelectorAll('.ship-marker')];
+      return { frame, boxes, rects: boxes.map((box) => box.getBoundingClientRect()) };
+    };
+    const spots = ({ frame, rects }: ReturnType<typeof layout>) =>
+      JSON.stringify([frame, ...rects].map(({ x, y }) => [x, y]));
+    let placed = layout();
+    for (let still = 0; still < 3;) {
+      await new Promise(requestAnimationFrame);
+      const now = layout();
+      still = spots(now) === spots(placed) ? still + 1 : 0;
+      placed = now;
+    }
+    const { frame, boxes, rects } = placed;
+    const underFinger = (box: Element, x: number, y: number) => {
+      for (let dx = -finger; dx <= finger; dx += 4)
+        for (let dy = -finger; dy <= finger; dy += 4) {
+          const there = document.elementFromPoint(x + dx, y + dy);
+          if (!there?.closest('.ship-marker, .ol-layers')) return false;
+        }
+      return document.elementFromPoint(x, y)?.closest('.ship-marker') === box;
+    };
+    return boxes.flatMap((box, index) => {
+      const { left, top, width, height } = rects[index];
       const [x, y] = [left + width / 2, top + height / 2];
-      // In a busy harbour markers overlap: a tap at the centre must reach this marker and no other.
-      const reached = document.elementFromPoint(x, y)?.closest('.ship-marker') === box;
-      return { id: box.id, x, y, reached, panelTop, width: innerWidth };
+      return underFinger(box, x, y) ? [{ id: box.id, x: frame.x + x, y: frame.y + y }] : [];
     });
-  });
-  return placed
-    .filter(({ x, y, panelTop, width }) => y > 180 && y < panelTop - 60 && x > 60 && x < width - 60)
-    .filter((a) => a.reached)
-    .filter((a) => placed.every((b) => a === b || Math.hypot(a.x - b.x, a.y - b.y) > 24))
-    .map(({ id, x, y }) => ({ id, x: x + frameBox.x, y: y + frameBox.y }));
+  }, FINGER_PX);
+  const marker = lone.find(({ id }) => wanted(id));
+  if (!marker) throw new Error(`none of ${lone.length} markers a finger can tap is of a wanted ship`);
+  return marker;
 }
 
 const infoWindowText = (details: Frame) => details.locator('.webmap-info-window').innerText();
@@ -140,8 +171,9 @@ describe('ship details', () => {
   });
 
   it('moves the one info window and the highlight to the marker tapped last', async () => {
-    const [first] = await loneMarkers(details);
     const nameOf = (id: string) => areaRows.find((row) => String(row.shipId) === id)?.shipnameEn ?? '';
+    // Ships with a name of their own, so that each info window shows whose it is.
+    const first = await loneMarker(details, (id) => nameOf(id) !== '');
 
     await phone.page.touchscreen.tap(first.x, first.y);
     await poll(() => infoWindowText(details)).toContain(nameOf(first.id));
@@ -150,7 +182,7 @@ describe('ship details', () => {
     ]);
 
     // The map may have moved to show the window: the second marker is found where it is now.
-    const second = (await loneMarkers(details)).find((marker) => marker.id !== first.id)!;
+    const second = await loneMarker(details, (id) => ![nameOf(first.id), ''].includes(nameOf(id)));
     await phone.page.touchscreen.tap(second.x, second.y);
     await poll(() => infoWindowText(details)).toContain(nameOf(second.id));
     expect(await details.locator('.webmap-info-window').count()).toBe(1);
