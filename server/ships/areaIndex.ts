@@ -1,5 +1,5 @@
-import { lastReport, toAreaShip, type AreaShip } from './aisReport';
-import type { TrackedShip } from './fleet';
+import { lastReport, toAreaShip, type AisReport, type AreaShip } from './aisReport';
+import type { PlacedShipRow, TrackedShip } from './fleet';
 
 /** A view box in degrees; `minLon` may exceed `maxLon` when the box spans the antimeridian. */
 export interface AreaBox {
@@ -37,12 +37,15 @@ export function inBox(box: AreaBox, lon: number, lat: number): boolean {
 
 interface CachedRow {
   timeS: number;
-  row: AreaShip;
+  report: AisReport;
   lon: number;
   lat: number;
-  /** The row as JSON, made when a reply first needs it. */
+  /** The area row and its JSON, made when a reply first needs them: most ships are in no view asked for. */
+  row?: AreaShip;
   json?: string;
 }
+
+const areaRowOf = (hit: CachedRow): AreaShip => (hit.row ??= toAreaShip(hit.report));
 
 /** Where every ship was at one moment, by grid cell: cell → ship indices, in id order. */
 interface Grid {
@@ -69,7 +72,7 @@ export class AreaIndex {
 
   /** `ships` in id order. */
   constructor(
-    private readonly ships: readonly TrackedShip[],
+    private readonly ships: readonly TrackedShip<PlacedShipRow>[],
     nowS: number,
   ) {
     this.rows = new Array(ships.length);
@@ -87,17 +90,15 @@ export class AreaIndex {
    * `MAX_AREA_SHIPS`: candidates are visited in id order and the walk stops once the reply is full.
    */
   query(box: AreaBox, ageMinutes: number, nowS: number): AreaShip[] {
-    return this.hits(box, ageMinutes, nowS).map((hit) => hit.row);
+    return this.hits(box, ageMinutes, nowS).map(areaRowOf);
   }
 
   /** The same rows as a JSON array, each row's text made once per report and reused. */
   queryJson(box: AreaBox, ageMinutes: number, nowS: number): string {
-    return `[${this.queryTexts(box, ageMinutes, nowS).join(',')}]`;
-  }
-
-  /** The rows as JSON texts, one each. */
-  queryTexts(box: AreaBox, ageMinutes: number, nowS: number): string[] {
-    return this.hits(box, ageMinutes, nowS).map((hit) => (hit.json ??= JSON.stringify(hit.row)));
+    const texts = this.hits(box, ageMinutes, nowS).map(
+      (hit) => (hit.json ??= JSON.stringify(areaRowOf(hit))),
+    );
+    return `[${texts.join(',')}]`;
   }
 
   private hits(box: AreaBox, ageMinutes: number, nowS: number): CachedRow[] {
@@ -147,7 +148,7 @@ export class AreaIndex {
     }
   }
 
-  /** The ship's last report as an area row, computed once per report. */
+  /** The ship's last report, computed once per report. */
   private report(index: number, nowS: number): CachedRow {
     const ship = this.ships[index];
     const timeS = ship.motion.lastReportS(nowS);
@@ -156,7 +157,7 @@ export class AreaIndex {
     const aisReport = lastReport(ship, nowS);
     const fresh: CachedRow = {
       timeS,
-      row: toAreaShip(aisReport),
+      report: aisReport,
       lon: aisReport.state.lon,
       lat: aisReport.state.lat,
     };
