@@ -23,14 +23,13 @@ export async function startServer(
   const settings = { ...readServerSettings(), ...overrides };
   // Loaded here rather than above: the first of several processes serves nothing itself, and starts
   // the others sooner without them.
-  const [{ buildApp }, { openDatabase }, { seedDemoData }, { serverUrl }] = await Promise.all([
+  const [{ buildApp }, { openDatabase }, { serverUrl }] = await Promise.all([
     import('./app'),
     import('./db/database'),
-    import('./demo/seed'),
     import('./http/serverUrl'),
   ]);
   const db = openDatabase(settings.dbPath);
-  if (!seeded) await seedDemoData(db, settings);
+  if (!seeded) await (await import('./demo/seed')).seedDemoData(db, settings);
   const app = buildApp(settings, db, smsCodeKey && { smsCodeKey });
   const address = await app.listen({ port: settings.port, host: settings.host });
   return {

@@ -19,7 +19,7 @@ const CELL_DEG = 0.1;
 const COLUMNS = 3600;
 const ROWS = 1800;
 /** Ships placed per slice of a refresh, so that no slice holds the thread for more than a few ms. */
-const SLICE = 1_000;
+const SLICE = 250;
 /** How often the positions in the grid are brought up to date. */
 export const REFRESH_EVERY_S = 30;
 
@@ -42,8 +42,11 @@ interface CachedRow {
   lat: number;
   /** The area row and its JSON, made when a reply first needs them: most ships are in no view asked for. */
   row?: AreaShip;
-  json?: string;
+  json?: Buffer;
 }
+
+const NO_BYTES = Buffer.alloc(0);
+const [OPEN_BRACKET, COMMA, CLOSE_BRACKET] = Buffer.from('[,]');
 
 const areaRowOf = (hit: CachedRow): AreaShip => (hit.row ??= toAreaShip(hit.report));
 
@@ -93,12 +96,27 @@ export class AreaIndex {
     return this.hits(box, ageMinutes, nowS).map(areaRowOf);
   }
 
-  /** The same rows as a JSON array, each row's text made once per report and reused. */
-  queryJson(box: AreaBox, ageMinutes: number, nowS: number): string {
-    const texts = this.hits(box, ageMinutes, nowS).map(
-      (hit) => (hit.json ??= JSON.stringify(areaRowOf(hit))),
+  /**
+   * The same rows as a JSON array in UTF-8, between `before` and `after`. Each row's bytes are made once
+   * per report and copied into the answer: a busy view's hundreds of rows are never joined as text and
+   * encoded again, which cost ten times as much.
+   */
+  queryJson(box: AreaBox, ageMinutes: number, nowS: number, before = NO_BYTES, after = NO_BYTES): Buffer {
+    const rows = this.hits(box, ageMinutes, nowS).map(
+      (hit) => (hit.json ??= Buffer.from(JSON.stringify(areaRowOf(hit)))),
     );
-    return `[${texts.join(',')}]`;
+    let length = before.length + 2 + Math.max(0, rows.length - 1) + after.length;
+    for (const row of rows) length += row.length;
+    const answer = Buffer.allocUnsafe(length);
+    let at = before.copy(answer, 0);
+    answer[at++] = OPEN_BRACKET;
+    rows.forEach((row, i) => {
+      if (i > 0) answer[at++] = COMMA;
+      at += row.copy(answer, at);
+    });
+    answer[at++] = CLOSE_BRACKET;
+    after.copy(answer, at);
+    return answer;
   }
 
   private hits(box: AreaBox, ageMinutes: number, nowS: number): CachedRow[] {
