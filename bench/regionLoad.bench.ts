@@ -5,7 +5,7 @@ import autocannon, { type Result } from 'autocannon';
 import { encryptPassword } from '../frame/encryptPassword';
 import { FAIRWAYS } from '../server/demo/seaLanes';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'node:net';
@@ -13,9 +13,9 @@ import { readServerSettings } from '../server/settings';
 
 const CONNECTIONS = 200;
 const SECONDS = Number(process.env.LOAD_SECONDS) || 30;
-const READ_THREADS = Number(process.env.READ_THREADS ?? 4);
-/** The load generator's own threads: one alone cannot take in busy views' replies as fast as the server sends them. */
-const GENERATOR_THREADS = 3;
+const PROCESSES = Number(process.env.SERVER_PROCESSES ?? 8);
+/** The load generator's own threads: fewer cannot take in busy views' replies as fast as the server sends them. */
+const GENERATOR_THREADS = 6;
 
 /** A zoom-12 view of a 390 × 844 px phone, as the map screen sends it: "minLat,minLon,maxLat,maxLon". */
 function viewAround(lon: number, lat: number): string {
@@ -67,23 +67,29 @@ function freePort(): Promise<number> {
   });
 }
 
-/** The server as `npm start` runs it, in a process of its own so that the load generator does not share its thread. */
-async function startServerProcess(): Promise<{ url: string; startMs: number; close(): void }> {
+/**
+ * The server as `npm start` runs it (tsx, from the project's own binaries as npm runs them), in processes
+ * of its own so that the load generator does not share their threads; ready once it prints its address.
+ */
+async function startServerProcess(
+  dbPath: string,
+): Promise<{ url: string; startMs: number; close(): Promise<void> }> {
   const port = await freePort();
   const started = performance.now();
+  const root = new URL('..', import.meta.url).pathname;
   const child = spawn(
-    'npx',
+    join(root, 'node_modules/.bin/tsx'),
     [
-      'tsx',
-      ...(process.env.SERVER_PROFILE ? ['--cpu-prof', '--cpu-prof-dir=/tmp/i20/prof'] : []),
+      ...(process.env.SERVER_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.SERVER_PROFILE}`] : []),
       'server/main.ts',
     ],
     {
-      cwd: new URL('..', import.meta.url).pathname,
-      env: { ...process.env, PORT: String(port), DB_PATH: ':memory:', READ_THREADS: String(READ_THREADS) },
+      cwd: root,
+      env: { ...process.env, PORT: String(port), DB_PATH: dbPath, SERVER_PROCESSES: String(PROCESSES) },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
+  const ended = new Promise((resolve) => child.once('exit', resolve));
   await new Promise<void>((resolve, reject) => {
     child.stdout.on('data', (chunk: Buffer) => {
       if (chunk.toString().includes('App and API at')) resolve();
@@ -93,15 +99,36 @@ async function startServerProcess(): Promise<{ url: string; startMs: number; clo
   return {
     url: `http://127.0.0.1:${port}/`,
     startMs: performance.now() - started,
-    close: () => child.kill(),
+    async close() {
+      child.kill('SIGTERM');
+      await ended;
+    },
   };
 }
 
+/** Milliseconds of one busy view's answer. */
+async function timedRegion(url: string, token: string, rgn: string): Promise<number> {
+  const started = performance.now();
+  const response = await fetch(new URL('region', url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', api_token: token },
+    body: JSON.stringify({ rgn, age: 240 }),
+  });
+  if ((await response.json()).code !== '0') throw new Error('the region query failed');
+  return performance.now() - started;
+}
+
 async function main(): Promise<void> {
-  const server = await startServerProcess();
+  const dbDir = mkdtempSync(join(tmpdir(), 'region-load-'));
+  const dbPath = join(dbDir, 'app.sqlite');
+  // First on a new database, seeded at start; then again on it, as every later `npm start` runs.
+  const fresh = await startServerProcess(dbPath);
+  await fresh.close();
+  const server = await startServerProcess(dbPath);
   const startMs = server.startMs;
   try {
     const token = await signIn(server.url);
+    const firstQueryMs = await timedRegion(server.url, token, busyViews(1)[0]);
     const viewsFile = join(mkdtempSync(join(tmpdir(), 'region-views-')), 'views.json');
     writeFileSync(viewsFile, JSON.stringify(busyViews(2_000)));
     process.env.REGION_VIEWS_FILE = viewsFile;
@@ -130,7 +157,9 @@ async function main(): Promise<void> {
       ['app/checkUpdate (trivial)', trivial],
     ] as const;
     console.log(
-      `server process with the demo fleet and ${READ_THREADS} reader threads answering after ${startMs.toFixed(0)} ms (tsx start-up included)`,
+      `${PROCESSES} server processes with the demo fleet (tsx start-up included): answering after ` +
+        `${fresh.startMs.toFixed(0)} ms on a new database (seeded at start), ${startMs.toFixed(0)} ms on a seeded one; ` +
+        `first busy view answered in ${firstQueryMs.toFixed(0)} ms`,
     );
     console.log(`${CONNECTIONS} clients for ${SECONDS} s each, on loopback`);
     console.log('route                          req/s    p50 ms   p99 ms   errors   non-2xx');
@@ -143,7 +172,8 @@ async function main(): Promise<void> {
       `region against the trivial route: ${(region.requests.average / trivial.requests.average).toFixed(2)}× the answers a second`,
     );
   } finally {
-    server.close();
+    await server.close();
+    rmSync(dbDir, { recursive: true, force: true });
   }
 }
 

@@ -4,6 +4,7 @@
 // made-up keys beside one holding ten.
 import { buildFleet, FIRST_FLEET_ID } from '../server/demo/fleet/buildFleet';
 import { createRateLimiter } from '../server/auth/rateLimit';
+import { openDatabase } from '../server/db/database';
 import { encryptPassword } from '../frame/encryptPassword';
 import { startServer } from '../server/main';
 
@@ -70,7 +71,7 @@ rows.push(['follow/list beside 6 such tracks', median(aloneMs).toFixed(1), media
 await server.close();
 
 function limiterMs(keys: number): number {
-  const limiter = createRateLimiter(10, 15 * 60_000, { maxKeys: 200_000 });
+  const limiter = createRateLimiter(openDatabase(':memory:'), 'bench', 10, 15 * 60_000, { maxKeys: 200_000 });
   for (let i = 0; i < keys; i++) limiter.take(`held-${i}`);
   const start = performance.now();
   for (let i = 0; i < 10_000; i++) limiter.take(`new-${i}`);

@@ -3,6 +3,7 @@ import { basename, dirname, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { LAND_TILES_PATH } from '../platform/chart/chartSettings';
+import { newSmsCodeKey } from './accounts/smsCodes';
 import { installSessions, requireUser } from './auth/guard';
 import { createTokenStore } from './auth/tokens';
 import type { ServerContext } from './context';
@@ -19,7 +20,7 @@ const BODY_LIMIT = 64 * 1024;
 export function buildApp(
   settings: ServerSettings,
   db: Db,
-  extras: Pick<ServerContext, 'areaReaders'> = {},
+  shared: Partial<Pick<ServerContext, 'smsCodeKey'>> = {},
 ): FastifyInstance {
   const app = Fastify({
     logger: settings.quiet
@@ -30,7 +31,7 @@ export function buildApp(
     // A number where text is expected is bad input, not something to guess at.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
-  const ctx = { ...createContext(settings, db), ...extras };
+  const ctx = { ...createContext(settings, db), ...shared };
   installCors(app);
   installSessions(app, ctx.tokens);
   installErrorHandler(app);
@@ -50,6 +51,7 @@ export function createContext(settings: ServerSettings, db: Db): ServerContext {
       maxAgeSeconds: settings.tokenMaxAgeSeconds,
       perUser: settings.sessionsPerUser,
     }),
+    smsCodeKey: newSmsCodeKey(),
     signedIn: requireUser(),
     log: (line) => console.log(line),
   };

@@ -1,9 +1,6 @@
+import cluster from 'node:cluster';
 import { pathToFileURL } from 'node:url';
-import { buildApp } from './app';
-import { openDatabase } from './db/database';
-import { seedDemoData } from './demo/seed';
-import { AreaReaders } from './ships/areaWorkers/AreaReaders';
-import { allShipRows } from './ships/fleet';
+import { sharedWithProcesses, startProcesses } from './processes';
 import { readServerSettings, type ServerSettings } from './settings';
 
 export interface RunningServer {
@@ -11,31 +8,54 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+export interface StartOptions {
+  /** The database is seeded already, by the process that started this one. */
+  seeded?: boolean;
+  /** The key of the SMS codes' hashes, when other processes of the server hold it too. */
+  smsCodeKey?: Buffer;
+}
+
 /** Opens the database, seeds the demo data, and serves the app and the API on one port. */
-export async function startServer(overrides: Partial<ServerSettings> = {}): Promise<RunningServer> {
+export async function startServer(
+  overrides: Partial<ServerSettings> = {},
+  { seeded = false, smsCodeKey }: StartOptions = {},
+): Promise<RunningServer> {
   const settings = { ...readServerSettings(), ...overrides };
+  // Loaded here rather than above: the first of several processes serves nothing itself, and starts
+  // the others sooner without them.
+  const [{ buildApp }, { openDatabase }, { serverUrl }] = await Promise.all([
+    import('./app'),
+    import('./db/database'),
+    import('./http/serverUrl'),
+  ]);
   const db = openDatabase(settings.dbPath);
-  await seedDemoData(db, settings);
-  const areaReaders = settings.readThreads
-    ? await AreaReaders.start(settings.readThreads, allShipRows(db), Math.floor(Date.now() / 1000))
-    : undefined;
-  const app = buildApp(settings, db, { areaReaders });
+  if (!seeded) await (await import('./demo/seed')).seedDemoData(db, settings);
+  const app = buildApp(settings, db, smsCodeKey && { smsCodeKey });
   const address = await app.listen({ port: settings.port, host: settings.host });
-  const url = `${address.replace('://[::1]', '://localhost')}/`;
   return {
-    url,
+    url: serverUrl(address),
     async close() {
       await app.close();
-      await areaReaders?.close();
       db.close();
     },
   };
 }
 
+/** One of the processes that serve the port together: it ends when the first one tells it to. */
+async function serveBeside(settings: ServerSettings): Promise<void> {
+  // Ctrl-C reaches every process of the terminal's group; the first one stops the others.
+  process.on('SIGINT', () => {});
+  const { dbPath, smsCodeKey } = await sharedWithProcesses();
+  const server = await startServer({ ...settings, dbPath, quiet: true }, { seeded: true, smsCodeKey });
+  process.on('SIGTERM', () => void server.close().then(() => process.exit(0)));
+}
+
 const isMain = process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href;
-if (isMain) {
+if (isMain && cluster.isWorker) await serveBeside(readServerSettings());
+else if (isMain) {
   const settings = readServerSettings();
-  const server = await startServer({ ...settings, quiet: true });
+  const server =
+    settings.processes > 1 ? await startProcesses(settings) : await startServer({ ...settings, quiet: true });
   console.log(`App and API at ${server.url}`);
   console.log(`Demo account: ${settings.demoPhone} / password ${settings.demoPassword}`);
   const stop = () => void server.close().then(() => process.exit(0));

@@ -30,8 +30,8 @@ export interface ServerSettings {
    * avatars; empty takes the scheme and host of each request.
    */
   publicUrl: string;
-  /** Threads that answer the map's area query beside the server's own (0: the server's thread does). */
-  readThreads: number;
+  /** Processes that serve the port together, sharing the database file (1: this process alone). */
+  processes: number;
   /** Print request logs and the SMS codes sent. */
   quiet: boolean;
 }
@@ -63,6 +63,6 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     latestVersion: env.LATEST_APP_VERSION || APP_VERSION,
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/?$/, '/') : '',
     quiet: env.QUIET === '1',
-    readThreads: number(env.READ_THREADS, 0),
+    processes: Math.max(1, Math.floor(number(env.SERVER_PROCESSES, 1))),
   };
 }

@@ -1,12 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { openDatabase } from '../db/database';
-import { createSmsCodeStore, SMS_CODE_MAX_FAILURES, SMS_CODE_TTL_MS, SmsPurpose } from './smsCodes';
+import { openSharedDatabase } from '../testing/sharedDatabase';
+import {
+  createSmsCodeStore,
+  newSmsCodeKey,
+  SMS_CODE_MAX_FAILURES,
+  SMS_CODE_TTL_MS,
+  SmsPurpose,
+} from './smsCodes';
 
 function storeAt(start = 1_000_000) {
   const clock = { time: start };
   const db = openDatabase(':memory:');
-  return { clock, db, codes: createSmsCodeStore(db, () => clock.time) };
+  return { clock, db, codes: createSmsCodeStore(db, newSmsCodeKey(), () => clock.time) };
 }
 
 const wrongOf = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
@@ -52,5 +59,31 @@ describe('SMS code store', () => {
     const { codes } = storeAt();
     codes.issue('13900000001', SmsPurpose.register);
     expect(codes.check('13900000001', SmsPurpose.register, '12')).toBe('wrong');
+  });
+
+  it('serves every process of one server alike, and no other server', () => {
+    const shared = openSharedDatabase(3);
+    try {
+      const key = newSmsCodeKey();
+      const [sender, checker, stranger] = [
+        createSmsCodeStore(shared.dbs[0], key),
+        createSmsCodeStore(shared.dbs[1], key),
+        createSmsCodeStore(shared.dbs[2], newSmsCodeKey()),
+      ];
+      const code = sender.issue('13900000001', SmsPurpose.register);
+      expect(stranger.check('13900000001', SmsPurpose.register, code)).toBe('wrong');
+      expect(checker.check('13900000001', SmsPurpose.register, code)).toBe('ok');
+      expect(sender.check('13900000001', SmsPurpose.register, code)).toBe('expired');
+
+      // Wrong tries count wherever they are made.
+      const next = sender.issue('13900000001', SmsPurpose.register);
+      for (let i = 0; i < SMS_CODE_MAX_FAILURES; i++)
+        expect([sender, checker][i % 2].check('13900000001', SmsPurpose.register, wrongOf(next))).toBe(
+          'wrong',
+        );
+      expect(checker.check('13900000001', SmsPurpose.register, next)).toBe('expired');
+    } finally {
+      shared.close();
+    }
   });
 });

@@ -28,12 +28,15 @@ interface CodeRow {
   failures: number;
 }
 
+/** A key for `createSmsCodeStore`: made at each start, and shared only by the server's own processes. */
+export const newSmsCodeKey = (): Buffer => randomBytes(32);
+
 /**
  * Verification codes, kept only as keyed hashes: four or six digits are too few for a plain hash to hide
- * them, so the key lives in this process alone. A restart voids the codes, which last minutes anyway.
+ * them, so the key lives in the server's processes alone, never in the database. A restart voids the
+ * codes, which last minutes anyway.
  */
-export function createSmsCodeStore(db: Db, now: () => number = Date.now): SmsCodeStore {
-  const key = randomBytes(32);
+export function createSmsCodeStore(db: Db, key: Buffer, now: () => number = Date.now): SmsCodeStore {
   const hashOf = (mobile: string, purpose: SmsPurpose, code: string): Buffer =>
     createHmac('sha256', key).update(`${purpose}\n${mobile}\n${code}`).digest();
 
@@ -59,19 +62,22 @@ export function createSmsCodeStore(db: Db, now: () => number = Date.now): SmsCod
       upsert.run(mobile, purpose, hashOf(mobile, purpose, code).toString('hex'), now() + SMS_CODE_TTL_MS);
       return code;
     },
-    check(mobile, purpose, code) {
-      const row = find.get(mobile, purpose) as CodeRow | undefined;
-      if (!row || row.expires_at <= now() || row.failures >= SMS_CODE_MAX_FAILURES) {
-        if (row) remove.run(mobile, purpose);
-        return 'expired';
-      }
-      const matches = timingSafeEqual(Buffer.from(row.code_hash, 'hex'), hashOf(mobile, purpose, code));
-      if (!matches) {
-        countFailure.run(mobile, purpose);
-        return 'wrong';
-      }
-      remove.run(mobile, purpose);
-      return 'ok';
-    },
+    // Immediate: of two processes checking one code at once, the second sees the first's verdict.
+    check: (mobile, purpose, code) => db.transaction(() => check(mobile, purpose, code)).immediate(),
   };
+
+  function check(mobile: string, purpose: SmsPurpose, code: string): CodeCheck {
+    const row = find.get(mobile, purpose) as CodeRow | undefined;
+    if (!row || row.expires_at <= now() || row.failures >= SMS_CODE_MAX_FAILURES) {
+      if (row) remove.run(mobile, purpose);
+      return 'expired';
+    }
+    const matches = timingSafeEqual(Buffer.from(row.code_hash, 'hex'), hashOf(mobile, purpose, code));
+    if (!matches) {
+      countFailure.run(mobile, purpose);
+      return 'wrong';
+    }
+    remove.run(mobile, purpose);
+    return 'ok';
+  }
 }

@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { openDatabase, type Db } from '../db/database';
+import { openSharedDatabase } from '../testing/sharedDatabase';
 import { admit, createRateLimiter } from './rateLimit';
 
 const MINUTE = 60_000;
 
-function clocked(limit: number, maxKeys?: number) {
+function clocked(limit: number, maxKeys?: number, db: Db = openDatabase(':memory:')) {
   let time = 1_000_000;
-  const limiter = createRateLimiter(limit, MINUTE, { maxKeys, now: () => time });
+  const limiter = createRateLimiter(db, `limit ${limit}`, limit, MINUTE, { maxKeys, now: () => time });
   return { limiter, advance: (ms: number) => (time += ms) };
 }
 
@@ -53,12 +55,31 @@ describe('createRateLimiter', () => {
     expect(refused).toBe(0);
     expect(limiter.size).toBeLessThanOrEqual(500);
   });
+
+  it('holds one limit for every process sharing the database, and keeps limiters of other names apart', () => {
+    const shared = openSharedDatabase(3);
+    try {
+      const limiters = shared.dbs.map((db) => createRateLimiter(db, 'sign-in', 10, MINUTE, { maxKeys: 2 }));
+      const verdicts = Array.from({ length: 30 }, (_, i) => limiters[i % 3].take('13800138000'));
+      expect(verdicts.filter((verdict) => verdict === 'allowed')).toHaveLength(10);
+      limiters[1].release('13800138000');
+      expect(limiters[2].take('13800138000')).toBe('allowed');
+      expect(limiters[0].take('another number')).toBe('allowed');
+      expect(limiters[1].take('a third number')).toBe('full');
+      expect(limiters[2].size).toBe(2);
+      const other = createRateLimiter(shared.dbs[0], 'codes', 1, MINUTE);
+      expect(other.take('13800138000')).toBe('allowed');
+    } finally {
+      shared.close();
+    }
+  });
 });
 
 describe('admit', () => {
   it('counts an attempt against every limiter only when none refuses', () => {
-    const byNumber = clocked(1).limiter;
-    const byAddress = clocked(3).limiter;
+    const db = openDatabase(':memory:');
+    const byNumber = clocked(1, undefined, db).limiter;
+    const byAddress = clocked(3, undefined, db).limiter;
     expect(admit([byNumber, 'n'], [byAddress, 'ip'])).toBe('allowed');
     expect(admit([byNumber, 'n'], [byAddress, 'ip'])).toBe('limited');
     expect(admit([byNumber, 'other'], [byAddress, 'ip'])).toBe('allowed');

@@ -1,3 +1,4 @@
+import type { Db } from '../db/database';
 import { fail, type ApiReply } from '../http/reply';
 
 /** What a limiter says of one attempt: let through, over the key's limit, or no room for another key. */
@@ -15,6 +16,8 @@ export interface RateLimiter {
   release(key: string): void;
   /** Forgets a key. */
   reset(key: string): void;
+  /** Runs `step` as one step for every process that shares the limiter's database. */
+  atomically<T>(step: () => T): T;
   /** Keys held now. */
   readonly size: number;
 }
@@ -29,73 +32,96 @@ export interface RateLimitOptions {
 export const DEFAULT_MAX_KEYS = 50_000;
 
 interface Window {
-  start: number;
+  started_at: number;
   count: number;
 }
 
 /**
- * A fixed-window counter per key, in memory. The map is kept in the order windows started, so the
- * windows that ended are always at its front: each call drops those and stops at the first live one,
- * and no call ever walks the live keys. A full map refuses new keys instead of forgetting live counts
- * (which would let a flood wipe the count of the key it attacks).
+ * A fixed-window counter per key, kept in the database under the limiter's `name`, so that every
+ * server process sharing the database counts against one limit. Each call is one immediate
+ * transaction: it first drops the windows that ended (found by their start, so no call walks the
+ * live keys), then decides. A full limiter refuses new keys instead of forgetting live counts (which
+ * would let a flood wipe the count of the key it attacks).
  */
 export function createRateLimiter(
+  db: Db,
+  name: string,
   limit: number,
   windowMs: number,
   { maxKeys = DEFAULT_MAX_KEYS, now = Date.now }: RateLimitOptions = {},
 ): RateLimiter {
-  const windows = new Map<string, Window>();
-  const sweep = (time: number): void => {
-    for (const [key, window] of windows) {
-      if (time - window.start < windowMs) return;
-      windows.delete(key);
-    }
+  db.prepare('INSERT INTO rate_limiters (limiter) VALUES (?) ON CONFLICT DO NOTHING').run(name);
+  const dropEnded = db.prepare('DELETE FROM rate_windows WHERE limiter = ? AND started_at <= ?');
+  const find = db.prepare('SELECT started_at, count FROM rate_windows WHERE limiter = ? AND key = ?');
+  const open = db.prepare('INSERT INTO rate_windows (limiter, key, started_at, count) VALUES (?, ?, ?, 1)');
+  const add = db.prepare('UPDATE rate_windows SET count = count + ? WHERE limiter = ? AND key = ?');
+  const remove = db.prepare('DELETE FROM rate_windows WHERE limiter = ? AND key = ?');
+  const keysHeld = db.prepare('SELECT keys FROM rate_limiters WHERE limiter = ?').pluck();
+  const countKeys = db.prepare('UPDATE rate_limiters SET keys = keys + ? WHERE limiter = ?');
+
+  // Immediate: the write lock is taken before the count is read, so two processes never both let the last attempt through.
+  const atomically = <T>(step: () => T): T => db.transaction(step).immediate();
+  const sweep = (): void => {
+    const ended = dropEnded.run(name, now() - windowMs).changes;
+    if (ended) countKeys.run(-ended, name);
   };
+  const windowOf = (key: string) => find.get(name, key) as Window | undefined;
   const verdict = (window: Window | undefined): Admission => {
     if (window) return window.count < limit ? 'allowed' : 'limited';
     if (limit < 1) return 'limited';
-    return windows.size < maxKeys ? 'allowed' : 'full';
+    return (keysHeld.get(name) as number) < maxKeys ? 'allowed' : 'full';
   };
   return {
-    take(key) {
-      const time = now();
-      sweep(time);
-      const window = windows.get(key);
-      const admission = verdict(window);
-      if (admission !== 'allowed') return admission;
-      if (window) window.count++;
-      else windows.set(key, { start: time, count: 1 });
-      return admission;
-    },
-    peek(key) {
-      sweep(now());
-      return verdict(windows.get(key));
-    },
-    release(key) {
-      sweep(now());
-      const window = windows.get(key);
-      if (window && window.count > 0) window.count--;
-    },
-    reset(key) {
-      windows.delete(key);
-    },
+    take: (key) =>
+      atomically(() => {
+        sweep();
+        const window = windowOf(key);
+        const admission = verdict(window);
+        if (admission !== 'allowed') return admission;
+        if (window) add.run(1, name, key);
+        else {
+          open.run(name, key, now());
+          countKeys.run(1, name);
+        }
+        return admission;
+      }),
+    peek: (key) =>
+      atomically(() => {
+        sweep();
+        return verdict(windowOf(key));
+      }),
+    release: (key) =>
+      atomically(() => {
+        sweep();
+        if ((windowOf(key)?.count ?? 0) > 0) add.run(-1, name, key);
+      }),
+    reset: (key) =>
+      atomically(() => {
+        if (remove.run(name, key).changes) countKeys.run(-1, name);
+      }),
+    atomically,
     get size() {
-      return windows.size;
+      return atomically(() => {
+        sweep();
+        return keysHeld.get(name) as number;
+      });
     },
   };
 }
 
 /**
- * One attempt against several limiters at once (per number and per address, say): counted by all of
- * them when all let it through, by none when one refuses. Returns the first refusal.
+ * One attempt against several limiters of one database at once (per number and per address, say):
+ * counted by all of them when all let it through, by none when one refuses. Returns the first refusal.
  */
 export function admit(...checks: [RateLimiter, string][]): Admission {
-  for (const [limiter, key] of checks) {
-    const admission = limiter.peek(key);
-    if (admission !== 'allowed') return admission;
-  }
-  for (const [limiter, key] of checks) limiter.take(key);
-  return 'allowed';
+  return checks[0][0].atomically(() => {
+    for (const [limiter, key] of checks) {
+      const admission = limiter.peek(key);
+      if (admission !== 'allowed') return admission;
+    }
+    for (const [limiter, key] of checks) limiter.take(key);
+    return 'allowed';
+  });
 }
 
 /** The refusal a full limiter gives: the server is flooded, not this caller over its limit. */

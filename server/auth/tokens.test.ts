@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { openDatabase } from '../db/database';
-import { createTokenStore } from './tokens';
+import { createTokenStore, RENEWAL_STEP_MS } from './tokens';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -40,6 +40,22 @@ describe('session tokens', () => {
     expect(tokens.renew(token)).toBe(7);
     advance(7 * DAY);
     expect(tokens.renew(token)).toBeNull();
+  });
+
+  it('store a renewal at most once a step, so busy use costs no write, and stay exact to within it', () => {
+    const { db, tokens, advance } = setup();
+    const token = tokens.issue(7);
+    const expiry = () => db.prepare('SELECT expires_at FROM tokens').pluck().get() as number;
+    const issued = expiry();
+    advance(RENEWAL_STEP_MS - 1);
+    expect(tokens.renew(token)).toBe(7);
+    expect(expiry()).toBe(issued);
+    advance(1);
+    expect(tokens.renew(token)).toBe(7);
+    expect(expiry()).toBe(issued + RENEWAL_STEP_MS);
+    // Unused from here, it ends a week after its last stored renewal.
+    advance(7 * DAY - 1);
+    expect(tokens.renew(token)).toBe(7);
   });
 
   it('keep a bounded number of sessions per user: a sign-in beyond them ends the oldest', () => {

@@ -3,6 +3,12 @@ import type { Db } from '../db/database';
 
 const hashOf = (token: string): string => createHash('sha256').update(token).digest('hex');
 
+/**
+ * How far a use must carry a session's end before it is stored (or a tenth of the idle time, when
+ * shorter): an idle session may end this much early.
+ */
+export const RENEWAL_STEP_MS = 60_000;
+
 export interface TokenStore {
   issue(userId: number): string;
   /** The user of a live token, extending its life; null for an unknown or expired one. */
@@ -23,16 +29,15 @@ export interface SessionLimits {
 
 /**
  * Session tokens: 256 random bits, stored only as their SHA-256. A session ends when it goes unused
- * for `idleSeconds`, `maxAgeSeconds` after its sign-in whatever its use, on sign-out, or when the
- * user signs in more often than `perUser` sessions allow (the oldest goes).
+ * for `idleSeconds` (or a little less, see `RENEWAL_STEP_MS`), `maxAgeSeconds` after its sign-in whatever its
+ * use, on sign-out, or when the user signs in more often than `perUser` sessions allow (the oldest goes).
  */
 export function createTokenStore(db: Db, limits: SessionLimits, now: () => number = Date.now): TokenStore {
   const insert = db.prepare(
     'INSERT INTO tokens (token_hash, user_id, expires_at, issued_at) VALUES (?, ?, ?, ?)',
   );
-  const find = db.prepare('SELECT user_id, expires_at FROM tokens WHERE token_hash = ?');
-  // Each use starts the idle time again, but never past the session's absolute end.
-  const extend = db.prepare('UPDATE tokens SET expires_at = MIN(?, issued_at + ?) WHERE token_hash = ?');
+  const find = db.prepare('SELECT user_id, expires_at, issued_at FROM tokens WHERE token_hash = ?');
+  const extend = db.prepare('UPDATE tokens SET expires_at = ? WHERE token_hash = ?');
   const remove = db.prepare('DELETE FROM tokens WHERE token_hash = ?');
   const removeUser = db.prepare('DELETE FROM tokens WHERE user_id = ?');
   const purge = db.prepare('DELETE FROM tokens WHERE expires_at <= ?');
@@ -42,6 +47,7 @@ export function createTokenStore(db: Db, limits: SessionLimits, now: () => numbe
   );
   const idleMs = limits.idleSeconds * 1000;
   const maxAgeMs = limits.maxAgeSeconds * 1000;
+  const renewalStepMs = Math.min(RENEWAL_STEP_MS, idleMs / 10);
 
   return {
     issue(userId) {
@@ -55,13 +61,16 @@ export function createTokenStore(db: Db, limits: SessionLimits, now: () => numbe
     renew(token) {
       const hash = hashOf(token);
       const time = now();
-      const row = find.get(hash) as { user_id: number; expires_at: number } | undefined;
+      const row = find.get(hash) as { user_id: number; expires_at: number; issued_at: number } | undefined;
       if (!row) return null;
       if (row.expires_at <= time) {
         remove.run(hash);
         return null;
       }
-      extend.run(time + idleMs, maxAgeMs, hash);
+      // Each use starts the idle time again, but never past the session's absolute end. It is written
+      // at most once a step: the map asks many times a minute, and every write waits for the others.
+      const expiresAt = Math.min(time + idleMs, row.issued_at + maxAgeMs);
+      if (expiresAt - row.expires_at >= renewalStepMs) extend.run(expiresAt, hash);
       return row.user_id;
     },
     revoke(token) {

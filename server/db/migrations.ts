@@ -142,4 +142,37 @@ export const migrations: Migration[] = [
     name: '006-no-stored-area-index',
     sql: 'DROP TABLE ship_area;',
   },
+  {
+    // Several server processes share the database; what limits and shows codes lives in it, so that
+    // it holds for them all.
+    name: '007-shared-limits-and-dev-codes',
+    sql: `
+      CREATE TABLE rate_windows (
+        limiter TEXT NOT NULL,
+        key TEXT NOT NULL,
+        started_at INTEGER NOT NULL,
+        count INTEGER NOT NULL,
+        PRIMARY KEY (limiter, key)
+      ) WITHOUT ROWID;
+      CREATE INDEX rate_windows_by_start ON rate_windows(limiter, started_at);
+      -- Keys each limiter holds, so that a full one is known without counting its windows.
+      CREATE TABLE rate_limiters (limiter TEXT PRIMARY KEY, keys INTEGER NOT NULL DEFAULT 0) WITHOUT ROWID;
+      CREATE TABLE dev_sms_outbox (
+        mobile TEXT PRIMARY KEY,
+        code TEXT NOT NULL,
+        type INTEGER NOT NULL,
+        sent_at INTEGER NOT NULL
+      ) WITHOUT ROWID;
+    `,
+  },
+  {
+    // The demo fleet is stored in one go, and its text index rebuilt once after it (seedFleet.ts):
+    // kept row by row, the index took most of the time of a start.
+    name: '008-ship-text-rebuilt-with-the-fleet',
+    sql: `
+      DROP TRIGGER ships_text_insert;
+      DROP TRIGGER ships_text_delete;
+      DROP TRIGGER ships_text_update;
+    `,
+  },
 ];

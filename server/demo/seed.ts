@@ -5,6 +5,8 @@ import { seedDemoUser } from './users';
 
 /** Fills an empty database with the deterministic demo data; an existing one is left as it is. */
 export async function seedDemoData(db: Db, settings: ServerSettings): Promise<void> {
-  await seedDemoUser(db, { phone: settings.demoPhone, password: settings.demoPassword });
+  // The password's hash is made off this thread while the fleet is stored.
+  const user = seedDemoUser(db, { phone: settings.demoPhone, password: settings.demoPassword });
   seedFleet(db);
+  await user;
 }

@@ -34,8 +34,8 @@ const TOO_MANY = fail('1002', '尝试次数过多，请15分钟后再试');
  * password hash is awaited, so guesses sent at once meet the limit, and a success gives its count back.
  */
 export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const attemptsByNumber = createRateLimiter(10, FIFTEEN_MINUTES);
-  const attemptsByAddress = createRateLimiter(50, FIFTEEN_MINUTES);
+  const attemptsByNumber = createRateLimiter(ctx.db, 'sign-in by number', 10, FIFTEEN_MINUTES);
+  const attemptsByAddress = createRateLimiter(ctx.db, 'sign-in by address', 50, FIFTEEN_MINUTES);
 
   app.post<{ Body: LoginBody }>('/api/login', { schema: { body: loginBody } }, async (request, reply) => {
     const number = normalisePhoneNumber(request.body.username);

@@ -41,7 +41,7 @@ const TOO_MANY = fail('1002', '尝试次数过多，请15分钟后再试');
  * burst of guesses either. Every other session of the user ends.
  */
 export function registerPasswordRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const wrongGuesses = createRateLimiter(10, FIFTEEN_MINUTES);
+  const wrongGuesses = createRateLimiter(ctx.db, 'old password by user', 10, FIFTEEN_MINUTES);
 
   app.post<{ Body: ModifyBody }>(
     '/api/modifyPassword',

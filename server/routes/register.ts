@@ -62,8 +62,35 @@ interface NewPasswordBody {
 
 const WEAK_PASSWORD = fail('1004', PASSWORD_RULE);
 
-/** The last code sent to each number, kept in the clear only while the development endpoint is on. */
-type DevOutbox = Map<string, { code: string; type: SmsPurpose; sentAt: number }>;
+interface SentCode {
+  code: string;
+  type: SmsPurpose;
+  sentAt: number;
+}
+
+/**
+ * The last code sent to each number, kept in the clear only while the development endpoint is on, in
+ * the database that every process of the server shares.
+ */
+interface DevOutbox {
+  put(mobile: string, sent: SentCode): void;
+  get(mobile: string): SentCode | undefined;
+}
+
+function devOutbox(db: Db): DevOutbox {
+  const put = db.prepare(
+    `INSERT INTO dev_sms_outbox (mobile, code, type, sent_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (mobile) DO UPDATE SET code = excluded.code, type = excluded.type, sent_at = excluded.sent_at`,
+  );
+  const get = db.prepare('SELECT code, type, sent_at AS sentAt FROM dev_sms_outbox WHERE mobile = ?');
+  return {
+    put: (mobile, sent) => void put.run(mobile, sent.code, sent.type, sent.sentAt),
+    get: (mobile) => get.get(mobile) as SentCode | undefined,
+  };
+}
+
+/** Codes shown while the endpoint was on do not outlive it. */
+const forgetDevCodes = (db: Db): void => void db.prepare('DELETE FROM dev_sms_outbox').run();
 
 /**
  * Registration and password reset with an SMS code: the number check, the code request (limited per
@@ -72,15 +99,19 @@ type DevOutbox = Map<string, { code: string; type: SmsPurpose; sentAt: number }>
  * numbers cannot be tried cheaply. Numbers are kept in one form (`normalisePhoneNumber`).
  */
 export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const codes = createSmsCodeStore(ctx.db);
-  const outbox: DevOutbox | null = ctx.settings.devSmsEndpoint ? new Map() : null;
+  const codes = createSmsCodeStore(ctx.db, ctx.smsCodeKey);
+  const outbox = ctx.settings.devSmsEndpoint ? devOutbox(ctx.db) : null;
+  if (!outbox) forgetDevCodes(ctx.db);
   // A code request asks two of these at once (the number check and the code); a few tries an hour.
-  const lookupsByAddress = createRateLimiter(60, HOUR);
+  const lookupsByAddress = createRateLimiter(ctx.db, 'number lookups by address', 60, HOUR);
   const codeLimits: [RateLimiter, (mobile: string, purpose: SmsPurpose, ip: string) => string][] = [
     // One code a minute for each screen's purpose, as the screens' resend lock allows.
-    [createRateLimiter(1, MINUTE), (mobile, purpose) => `${mobile}/${purpose}`],
-    [createRateLimiter(5, HOUR), (mobile) => mobile],
-    [createRateLimiter(30, HOUR), (_mobile, _purpose, ip) => ip],
+    [
+      createRateLimiter(ctx.db, 'codes by number and purpose', 1, MINUTE),
+      (mobile, purpose) => `${mobile}/${purpose}`,
+    ],
+    [createRateLimiter(ctx.db, 'codes by number', 5, HOUR), (mobile) => mobile],
+    [createRateLimiter(ctx.db, 'codes by address', 30, HOUR), (_mobile, _purpose, ip) => ip],
   ];
 
   /** The number of a request, once the client may ask about one more; else the refusal to send. */
@@ -99,7 +130,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     if (admission !== 'allowed') return refusalOf(admission, TOO_MANY_CODES);
     const code = codes.issue(mobile, purpose);
     if (outbox) {
-      outbox.set(mobile, { code, type: purpose, sentAt: Date.now() });
+      outbox.put(mobile, { code, type: purpose, sentAt: Date.now() });
       ctx.log(`development SMS to ${mobile} (type ${purpose}): ${code}`);
     }
     return ok(null, '验证码已发送');

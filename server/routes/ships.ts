@@ -36,14 +36,15 @@ interface AisInfoBody {
 
 const nowS = (): number => Math.floor(Date.now() / 1000);
 
+const REGION_REPLY_START = Buffer.from(`{"code":"0","msg":${JSON.stringify(ok(null).msg)},"data":`);
+const REGION_REPLY_END = Buffer.from('}');
+
 /** The ships in a map view, and one ship's position, static, base and voyage data. */
 export function registerShipRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  // Answered by the reader threads when there are any; else by an index made before the first request
-  // and kept fresh off the request path.
-  const readers = ctx.areaReaders;
-  const areas = readers ? undefined : areaIndexOf(ctx.db, nowS());
-  const stopRefreshing = areas?.keepFresh(nowS);
-  app.addHook('onClose', async () => stopRefreshing?.());
+  // Made before the first request and kept fresh off the request path.
+  const areas = areaIndexOf(ctx.db, nowS());
+  const stopRefreshing = areas.keepFresh(nowS);
+  app.addHook('onClose', async () => stopRefreshing());
   app.post<{ Body: { rgn: string; age: number } }>(
     '/region',
     { schema: { body: regionBody }, onRequest: ctx.signedIn },
@@ -54,12 +55,9 @@ export function registerShipRoutes(app: FastifyInstance, ctx: ServerContext): vo
           .status(400)
           .send(fail('400', '请求参数错误：rgn 应为"最小纬度,最小经度,最大纬度,最大经度"'));
       // The reply of `ok` with rows already written as JSON: a busy view's hundreds of rows are made once per report.
-      const rows = readers
-        ? await readers.queryJson(box, request.body.age, nowS())
-        : areas!.queryJson(box, request.body.age, nowS());
       return reply
         .type('application/json; charset=utf-8')
-        .send(`{"code":"0","msg":${JSON.stringify(ok(null).msg)},"data":${rows}}`);
+        .send(areas.queryJson(box, request.body.age, nowS(), REGION_REPLY_START, REGION_REPLY_END));
     },
   );
 

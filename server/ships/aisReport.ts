@@ -1,5 +1,5 @@
 import type { NavStatus, ShipState } from '../demo/fleet/motion';
-import type { TrackedShip } from './fleet';
+import type { PlacedShipRow, TrackedShip } from './fleet';
 import { formatCoordinate, formatDateTime } from './timeText';
 
 /** Ships whose last report is older than this many minutes are not in the area data the map shows. */
@@ -7,12 +7,12 @@ export const AREA_AGE_MINUTES = 240;
 
 /** A ship's last AIS report: when it was sent and what it said. */
 export interface AisReport {
-  ship: TrackedShip;
+  ship: TrackedShip<PlacedShipRow>;
   timeS: number;
   state: ShipState;
 }
 
-export function lastReport(ship: TrackedShip, nowS: number): AisReport {
+export function lastReport(ship: TrackedShip<PlacedShipRow>, nowS: number): AisReport {
   const timeS = ship.motion.lastReportS(nowS);
   return { ship, timeS, state: ship.motion.stateAt(timeS) };
 }

@@ -1,5 +1,5 @@
-import { lastReport, toAreaShip, type AreaShip } from './aisReport';
-import type { TrackedShip } from './fleet';
+import { lastReport, toAreaShip, type AisReport, type AreaShip } from './aisReport';
+import type { PlacedShipRow, TrackedShip } from './fleet';
 
 /** A view box in degrees; `minLon` may exceed `maxLon` when the box spans the antimeridian. */
 export interface AreaBox {
@@ -19,7 +19,7 @@ const CELL_DEG = 0.1;
 const COLUMNS = 3600;
 const ROWS = 1800;
 /** Ships placed per slice of a refresh, so that no slice holds the thread for more than a few ms. */
-const SLICE = 1_000;
+const SLICE = 250;
 /** How often the positions in the grid are brought up to date. */
 export const REFRESH_EVERY_S = 30;
 
@@ -37,12 +37,18 @@ export function inBox(box: AreaBox, lon: number, lat: number): boolean {
 
 interface CachedRow {
   timeS: number;
-  row: AreaShip;
+  report: AisReport;
   lon: number;
   lat: number;
-  /** The row as JSON, made when a reply first needs it. */
-  json?: string;
+  /** The area row and its JSON, made when a reply first needs them: most ships are in no view asked for. */
+  row?: AreaShip;
+  json?: Buffer;
 }
+
+const NO_BYTES = Buffer.alloc(0);
+const [OPEN_BRACKET, COMMA, CLOSE_BRACKET] = Buffer.from('[,]');
+
+const areaRowOf = (hit: CachedRow): AreaShip => (hit.row ??= toAreaShip(hit.report));
 
 /** Where every ship was at one moment, by grid cell: cell → ship indices, in id order. */
 interface Grid {
@@ -69,7 +75,7 @@ export class AreaIndex {
 
   /** `ships` in id order. */
   constructor(
-    private readonly ships: readonly TrackedShip[],
+    private readonly ships: readonly TrackedShip<PlacedShipRow>[],
     nowS: number,
   ) {
     this.rows = new Array(ships.length);
@@ -87,17 +93,30 @@ export class AreaIndex {
    * `MAX_AREA_SHIPS`: candidates are visited in id order and the walk stops once the reply is full.
    */
   query(box: AreaBox, ageMinutes: number, nowS: number): AreaShip[] {
-    return this.hits(box, ageMinutes, nowS).map((hit) => hit.row);
+    return this.hits(box, ageMinutes, nowS).map(areaRowOf);
   }
 
-  /** The same rows as a JSON array, each row's text made once per report and reused. */
-  queryJson(box: AreaBox, ageMinutes: number, nowS: number): string {
-    return `[${this.queryTexts(box, ageMinutes, nowS).join(',')}]`;
-  }
-
-  /** The rows as JSON texts, one each. */
-  queryTexts(box: AreaBox, ageMinutes: number, nowS: number): string[] {
-    return this.hits(box, ageMinutes, nowS).map((hit) => (hit.json ??= JSON.stringify(hit.row)));
+  /**
+   * The same rows as a JSON array in UTF-8, between `before` and `after`. Each row's bytes are made once
+   * per report and copied into the answer: a busy view's hundreds of rows are never joined as text and
+   * encoded again, which cost ten times as much.
+   */
+  queryJson(box: AreaBox, ageMinutes: number, nowS: number, before = NO_BYTES, after = NO_BYTES): Buffer {
+    const rows = this.hits(box, ageMinutes, nowS).map(
+      (hit) => (hit.json ??= Buffer.from(JSON.stringify(areaRowOf(hit)))),
+    );
+    let length = before.length + 2 + Math.max(0, rows.length - 1) + after.length;
+    for (const row of rows) length += row.length;
+    const answer = Buffer.allocUnsafe(length);
+    let at = before.copy(answer, 0);
+    answer[at++] = OPEN_BRACKET;
+    rows.forEach((row, i) => {
+      if (i > 0) answer[at++] = COMMA;
+      at += row.copy(answer, at);
+    });
+    answer[at++] = CLOSE_BRACKET;
+    after.copy(answer, at);
+    return answer;
   }
 
   private hits(box: AreaBox, ageMinutes: number, nowS: number): CachedRow[] {
@@ -147,7 +166,7 @@ export class AreaIndex {
     }
   }
 
-  /** The ship's last report as an area row, computed once per report. */
+  /** The ship's last report, computed once per report. */
   private report(index: number, nowS: number): CachedRow {
     const ship = this.ships[index];
     const timeS = ship.motion.lastReportS(nowS);
@@ -156,7 +175,7 @@ export class AreaIndex {
     const aisReport = lastReport(ship, nowS);
     const fresh: CachedRow = {
       timeS,
-      row: toAreaShip(aisReport),
+      report: aisReport,
       lon: aisReport.state.lon,
       lat: aisReport.state.lat,
     };

@@ -1,7 +1,7 @@
 import type { Db } from '../db/database';
 import { lastReport, isFresh, toAreaShip, type AreaShip, type AisReport } from './aisReport';
 import { AreaIndex, inBox, MAX_AREA_SHIPS, type AreaBox } from './areaIndex';
-import { allShips } from './fleet';
+import { allPlacedShips } from './fleet';
 
 export type { AreaBox } from './areaIndex';
 
@@ -29,7 +29,7 @@ const indexes = new WeakMap<Db, AreaIndex>();
  */
 export function areaIndexOf(db: Db, nowS: number): AreaIndex {
   let index = indexes.get(db);
-  if (!index) indexes.set(db, (index = new AreaIndex(allShips(db), nowS)));
+  if (!index) indexes.set(db, (index = new AreaIndex(allPlacedShips(db), nowS)));
   return index;
 }
 
@@ -41,7 +41,7 @@ export function queryArea(db: Db, box: AreaBox, ageMinutes: number, nowS: number
 /** The same answer from every ship in the table, without the index: the baseline the index must beat. */
 export function scanArea(db: Db, box: AreaBox, ageMinutes: number, nowS: number): AreaShip[] {
   return selectArea(
-    allShips(db).map((ship) => lastReport(ship, nowS)),
+    allPlacedShips(db).map((ship) => lastReport(ship, nowS)),
     box,
     ageMinutes,
     nowS,

@@ -28,23 +28,39 @@ export interface ShipRow {
   quirks: string;
 }
 
+/** The columns that place a ship on the map and fill its row of an area's answer. */
+export type PlacedShipRow = Pick<
+  ShipRow,
+  | 'id'
+  | 'name'
+  | 'mmsi'
+  | 'imo'
+  | 'callsign'
+  | 'type_code'
+  | 'length'
+  | 'breadth'
+  | 'motion'
+  | 'report'
+  | 'quirks'
+>;
+
 /** A stored ship with its motion, which says where it is at any moment. */
-export interface TrackedShip {
-  row: ShipRow;
+export interface TrackedShip<Row extends PlacedShipRow = ShipRow> {
+  row: Row;
   motion: ShipMotion;
   quirks: ReadonlySet<ShipQuirk>;
 }
 
 // Parsing a motion plan costs more than reading the row; plans change only when the fleet is reseeded.
-const tracked = new Map<number, TrackedShip>();
+const tracked = new Map<number, TrackedShip<PlacedShipRow>>();
 
-export function trackShip(row: ShipRow): TrackedShip {
+export function trackShip<Row extends PlacedShipRow>(row: Row): TrackedShip<Row> {
   const known = tracked.get(row.id);
   if (known && known.row.motion === row.motion && known.row.report === row.report) {
     known.row = row;
-    return known;
+    return known as TrackedShip<Row>;
   }
-  const ship: TrackedShip = {
+  const ship: TrackedShip<Row> = {
     row,
     motion: new ShipMotion(row.id, JSON.parse(row.motion), JSON.parse(row.report)),
     quirks: new Set(row.quirks ? (row.quirks.split(',') as ShipQuirk[]) : []),
@@ -58,7 +74,13 @@ export function findShip(db: Db, id: number): TrackedShip | undefined {
   return row && trackShip(row);
 }
 
-export const allShipRows = (db: Db): ShipRow[] =>
-  db.prepare('SELECT * FROM ships ORDER BY id').all() as ShipRow[];
-
-export const allShips = (db: Db): TrackedShip[] => allShipRows(db).map(trackShip);
+/** Every ship, in id order, with the columns that place it: a whole fleet's other columns cost more to read than these. */
+export const allPlacedShips = (db: Db): TrackedShip<PlacedShipRow>[] =>
+  (
+    db
+      .prepare(
+        `SELECT id, name, mmsi, imo, callsign, type_code, length, breadth, motion, report, quirks
+         FROM ships ORDER BY id`,
+      )
+      .all() as PlacedShipRow[]
+  ).map(trackShip);

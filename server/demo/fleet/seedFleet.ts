@@ -65,5 +65,7 @@ export function storeShips(db: Db, ships: readonly DemoShip[]): void {
       keep.run(ship.id);
     }
     db.exec('DELETE FROM ships WHERE id NOT IN (SELECT id FROM fleet_ids); DROP TABLE fleet_ids;');
+    // The keyword search's text index, made once from the stored rows: far faster than row by row.
+    db.exec("INSERT INTO ship_text (ship_text) VALUES ('rebuild')");
   })();
 }

@@ -174,10 +174,16 @@ export function createNameSource(random: Random): (style: NameStyle) => string {
         return `${random.pick(['HARBOUR', 'PORT', 'TOW', 'HAI GANG', 'GANG TUO'])} ${random.int(1, 80)}`;
     }
   };
+  // Where each name's next sister ship starts looking for its number: every lower one is taken.
+  const nextNumber = new Map<string, number>();
   return (style) => {
     const base = draw(style);
     let name = base;
-    for (let n = 2; taken.has(name); n++) name = `${base} ${n}`;
+    if (taken.has(name)) {
+      let n = nextNumber.get(base) ?? 2;
+      while (taken.has((name = `${base} ${n}`))) n++;
+      nextNumber.set(base, n + 1);
+    }
     taken.add(name);
     return name;
   };

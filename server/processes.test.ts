@@ -1,0 +1,101 @@
+// @vitest-environment node
+import { spawn, type ChildProcess } from 'node:child_process';
+import { request } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { encryptPassword } from '../frame/encryptPassword';
+import { readServerSettings } from './settings';
+
+const settings = readServerSettings({});
+let server: ChildProcess;
+let url: string;
+
+interface Answer {
+  status: number;
+  token: string | undefined;
+  body: { code?: string; data?: { code?: string } };
+}
+
+/** A request on a connection of its own: the processes take connections in turn. */
+function send(method: string, path: string, body?: object, token?: string): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (token) headers.api_token = token;
+    const req = request(new URL(path, url), { method, headers, agent: false }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => (text += chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode!, token: res.headers.api_token as string, body: JSON.parse(text) }),
+      );
+    });
+    req.on('error', reject);
+    req.end(body && JSON.stringify(body));
+  });
+}
+
+const signIn = (password: string) =>
+  send('POST', 'api/login', {
+    username: settings.demoPhone,
+    password: encryptPassword(password, settings.passwordKey),
+  });
+
+beforeAll(async () => {
+  server = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
+    env: {
+      ...process.env,
+      SERVER_PROCESSES: '3',
+      PORT: '0',
+      DB_PATH: ':memory:',
+      STATIC_DIR: '/nonexistent',
+      DEV_SMS_ENDPOINT: '1',
+      QUIET: '1',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  url = await new Promise<string>((resolve, reject) => {
+    server.stdout!.on('data', (chunk: Buffer) => {
+      const address = /App and API at (\S+)/.exec(chunk.toString());
+      if (address) resolve(address[1]);
+    });
+    server.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+}, 60_000);
+
+afterAll(async () => {
+  if (server?.exitCode !== null) return;
+  const ended = new Promise((resolve) => server.once('exit', resolve));
+  server.kill('SIGTERM');
+  await ended;
+});
+
+describe('a server of several processes', () => {
+  it('knows a session wherever it was opened', async () => {
+    const { token } = await signIn(settings.demoPassword);
+    const answers = await Promise.all(
+      Array.from({ length: 6 }, () => send('POST', 'follow/list', {}, token)),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual(Array(6).fill(200));
+    expect(answers.every((answer) => answer.token === token)).toBe(true);
+  });
+
+  it('holds a sign-in limit once for all processes, not once for each', async () => {
+    const answers = await Promise.all(Array.from({ length: 15 }, () => signIn('wrong-password')));
+    const wrong = answers.filter((answer) => answer.status === 400);
+    const refused = answers.filter((answer) => answer.body.code === '1002');
+    expect([wrong.length, refused.length]).toEqual([10, 5]);
+    expect((await signIn(settings.demoPassword)).body.code).toBe('1002');
+  });
+
+  it('takes an SMS code in one process that another one sent', async () => {
+    const mobile = '13912345678';
+    expect((await send('POST', 'api/smsCode', { username: mobile, type: 1 })).body.code).toBe('0');
+    const shown = await send('GET', `dev/smsCode?mobile=${mobile}`);
+    const code = (shown.body.data as { code: string }).code;
+    const registered = await send('POST', 'api/register', {
+      username: mobile,
+      password: encryptPassword('secret123', settings.passwordKey),
+      smsCode: code,
+    });
+    expect(registered.body.code).toBe('0');
+  });
+});

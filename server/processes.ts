@@ -1,0 +1,98 @@
+import cluster, { type Worker } from 'node:cluster';
+import { once } from 'node:events';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { newSmsCodeKey } from './accounts/smsCodes';
+import { serverUrl } from './http/serverUrl';
+import type { ServerSettings } from './settings';
+
+/** What the first process gives the others it starts, beside the settings they read themselves. */
+const SHARED_DB_PATH = 'SERVER_SHARED_DB_PATH';
+const SHARED_SMS_CODE_KEY = 'SERVER_SHARED_SMS_CODE_KEY';
+const SEEDED = 'seeded';
+
+export interface ServingProcesses {
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Serves one port from `settings.processes` processes that share the database file (in WAL mode), so
+ * that every core can answer. Everything that must hold across requests lives in that file: sessions,
+ * rate limits, SMS codes; the key of the codes' hashes is made here and handed to the processes alone.
+ * They start at once and load their code while this process seeds the demo data; each opens the
+ * database once it is seeded. A throw-away database (":memory:") becomes a file in a temporary folder.
+ */
+export async function startProcesses(settings: ServerSettings): Promise<ServingProcesses> {
+  const throwAway = settings.dbPath === ':memory:' ? mkdtempSync(join(tmpdir(), 'plim-orrin-db-')) : null;
+  const dbPath = throwAway ? join(throwAway, 'app.sqlite') : settings.dbPath;
+  const env = { [SHARED_DB_PATH]: dbPath, [SHARED_SMS_CODE_KEY]: newSmsCodeKey().toString('base64') };
+  const workers = Array.from({ length: settings.processes }, () => cluster.fork(env));
+  let stopping = false;
+  const stop = async (): Promise<void> => {
+    stopping = true;
+    await Promise.all(workers.filter((worker) => !worker.isDead()).map(endWorker));
+    if (throwAway) rmSync(throwAway, { recursive: true, force: true });
+  };
+
+  const seeding = seed(dbPath, settings);
+  cluster.on('message', (worker, message) => {
+    if (message === SEEDED) void seeding.then(() => worker.send(SEEDED));
+  });
+  cluster.on('exit', (worker, code, signal) => {
+    // A signal to the whole process group (Ctrl-C, a stop) reaches the processes too.
+    if (stopping || signal === 'SIGINT' || signal === 'SIGTERM') return;
+    console.error(`server process ${worker.process.pid} ended (${signal ?? `exit code ${code}`}); stopping`);
+    void stop().then(() => process.exit(1));
+  });
+  try {
+    await seeding;
+    const [{ address, port }] = await Promise.all(workers.map(listening));
+    const host = !address ? settings.host : address.includes(':') ? `[${address}]` : address;
+    return { url: serverUrl(`http://${host}:${port}`), close: stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+async function seed(dbPath: string, settings: ServerSettings): Promise<void> {
+  // Loaded once the processes are on their way: they load their own code meanwhile.
+  const [{ openDatabase }, { seedDemoData }] = await Promise.all([
+    import('./db/database'),
+    import('./demo/seed'),
+  ]);
+  const db = openDatabase(dbPath);
+  try {
+    await seedDemoData(db, settings);
+  } finally {
+    db.close();
+  }
+}
+
+function listening(worker: Worker): Promise<{ address: string | null; port: number }> {
+  return new Promise((resolve, reject) => {
+    worker.once('listening', resolve);
+    worker.once('exit', (code) =>
+      reject(new Error(`a server process exited with ${code} before it listened`)),
+    );
+  });
+}
+
+async function endWorker(worker: Worker): Promise<void> {
+  const ended = once(worker, 'exit');
+  worker.kill('SIGTERM');
+  await ended;
+}
+
+/** In a process started by `startProcesses`: what it shares with the others, once the database is seeded. */
+export async function sharedWithProcesses(): Promise<{ dbPath: string; smsCodeKey: Buffer }> {
+  const answer = once(process, 'message');
+  process.send!(SEEDED);
+  await answer;
+  return {
+    dbPath: process.env[SHARED_DB_PATH]!,
+    smsCodeKey: Buffer.from(process.env[SHARED_SMS_CODE_KEY]!, 'base64'),
+  };
+}
