@@ -1,7 +1,8 @@
 // Writes the chart's detailed land into generated/land/land.pmtiles: vector tiles (a "land" layer to
 // fill and a "coast" layer to stroke) from the packaged land data, zoom 5 to 11, drawn deeper by the
-// chart as they are. The archive depends only on the land package's version and this generator, so it
-// is made once per checkout (about a minute) and reused by every later build, test and start.
+// chart as they are, with the canals of server/demo/canals.ts cut out as water. The archive depends
+// only on the land package's version, the canals and this generator, so it is made once per checkout
+// (about a minute) and reused by every later build, test and start.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -13,6 +14,7 @@ import {
   landPackageVersion,
   readLandPolygons,
 } from './land/landSource';
+import { carveCanals } from './land/canalCarving';
 import { PmtilesWriter } from './land/pmtilesWriter';
 import { cutPyramid } from './land/tilePyramid';
 
@@ -29,6 +31,7 @@ const MIN_ZOOM = 5;
 function stamp(): string {
   const sources = [
     fileURLToPath(import.meta.url),
+    join(root, 'server/demo/canals.ts'),
     ...readdirSync(helperFolder).map((f) => join(helperFolder, f)),
   ]
     .filter((file) => !file.endsWith('.test.ts'))
@@ -46,7 +49,10 @@ if (existsSync(archivePath) && existsSync(stampPath) && readFileSync(stampPath, 
   const writer = new PmtilesWriter();
   let tiles = 0;
   cutPyramid(
-    () => landFeatures(readLandPolygons()),
+    () => {
+      const { polygons, seams } = carveCanals(readLandPolygons());
+      return landFeatures(polygons, seams);
+    },
     { minZoom: MIN_ZOOM, maxZoom: MAX_ZOOM },
     {
       tile(z, x, y, gzipped) {

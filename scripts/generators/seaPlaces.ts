@@ -1,65 +1,224 @@
-// Writes generated/fleet/seaPlaces.json: where the demo fleet may lie still without lying on land, read
-// off the chart's detailed land tiles. For each port, berths along the coast near the ends of its lanes;
-// for each anchorage of the busy hubs, places spread over the part of it that is open water. Rewritten
-// when the land archive, the sea-lane model or this generator changes.
+// Writes generated/fleet/seaPlaces.json: where the demo fleet sails and lies still without touching
+// land, read off the chart's detailed land tiles. For each lane, the way its ships sail, round the
+// land its straight legs would cut; for each lane end at a port, berths along the coast near it that
+// see the way; for each anchorage zone of the busy hubs, a gate with an approach by water to each of
+// the port's lanes, the zone's open-water places that see the gate (or a side gate on the way to it),
+// and crossings of the zone that harbour craft work. Rewritten when the land archive, the sea-lane
+// model or a generator of these changes.
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DENSE_HUBS, pointInZone } from '../../server/demo/fleet/hubs';
+import { DENSE_HUBS, pointInZone, type LonLat } from '../../server/demo/fleet/hubs';
+import { approachJoin, joinLane } from '../../server/demo/fleet/laneJoin';
 import { SEA_PLACES_PATH, type SeaPlaces } from '../../server/demo/fleet/seaPlaces';
-import { LANES, PORTS, laneLengthKm, positionOnLane } from '../../server/demo/seaLanes';
+import { LANES, distanceKm, laneLengthKm, positionOnLane, type Lane } from '../../server/demo/seaLanes';
 import { LAND_ARCHIVE, openLandArchive } from './land/landArchive';
 import { landLookup } from './land/landLookup';
+import { landRaster, type LandRaster } from './sea/waterRaster';
+import { legIsClear, waterWay, wayRound } from './sea/waterWay';
 
 const root = resolve(import.meta.dirname, '../..');
 const stampPath = `${SEA_PLACES_PATH}.stamp`;
+const seaFolder = join(import.meta.dirname, 'sea');
 const inputs = [
   fileURLToPath(import.meta.url),
+  ...readdirSync(seaFolder)
+    .filter((file) => !file.endsWith('.test.ts'))
+    .sort()
+    .map((file) => join(seaFolder, file)),
   join(root, 'server/demo/seaLanes.ts'),
   join(root, 'server/demo/fleet/hubs.ts'),
+  join(root, 'server/demo/fleet/laneJoin.ts'),
+  join(root, 'server/demo/fleet/laneSide.ts'),
   join(root, 'generated/land/land.stamp'),
 ];
 /** Berths lie in water with land this close: along a quay or a shore. */
 const BERTH_SHORE_KM = 0.5;
-const BERTHS_PER_PORT = 48;
+const BERTHS_PER_LANE_END = 24;
+/** Water kept either side of an approach from an anchorage to a lane, km. */
+const APPROACH_ROOM_KM = 0.6;
+/** Water kept either side of the straight way from a berth or an anchorage place to a lane, km. */
+const HOP_ROOM_KM = 0.1;
+const CROSSINGS_PER_ZONE = 400;
+/** Harbour craft cross at least this far. */
+const MIN_CROSSING_KM = 3;
+
+const laneKey = (lane: Lane) => `${lane.from}>${lane.to}`;
 
 async function seaPlaces(): Promise<SeaPlaces> {
   const archive = await openLandArchive(LAND_ARCHIVE);
   const land = landLookup(archive);
-  const berths: SeaPlaces['berths'] = {};
-  for (const port of PORTS) {
-    const found: [number, number][] = [];
-    const spare: [number, number][] = [];
-    for (const lane of LANES.filter((l) => l.from === port.code || l.to === port.code)) {
-      const length = laneLengthKm(lane);
-      for (let km = 0.5; km <= Math.min(20, length / 3) && found.length < BERTHS_PER_PORT; km += 0.25) {
-        for (const side of [-1.5, -1, -0.5, 0, 0.5, 1, 1.5]) {
-          const at = positionOnLane(lane, lane.from === port.code ? km / length : 1 - km / length, side);
-          const spot: [number, number] = [round(at.lon), round(at.lat)];
-          if (await land.isLand(...spot)) continue;
-          if (await land.landWithin(...spot, BERTH_SHORE_KM)) found.push(spot);
-          else if (spare.length < BERTHS_PER_PORT) spare.push(spot);
-        }
-      }
-    }
-    berths[port.code] = (found.length ? found : spare).slice(0, BERTHS_PER_PORT);
+  const raster = landRaster(archive);
+  const ways: SeaPlaces['ways'] = {};
+  const sailed: Lane[] = [];
+  for (const lane of LANES) {
+    ways[laneKey(lane)] = await waterWay(lane, raster);
+    sailed.push({ ...lane, waypoints: ways[laneKey(lane)] });
   }
-  const anchorages: SeaPlaces['anchorages'] = {};
+  const lanesAt = (port: string) => sailed.filter((lane) => lane.from === port || lane.to === port);
+  const outwardFrom = (lane: Lane, port: string) =>
+    lane.from === port ? [...lane.waypoints] : [...lane.waypoints].reverse();
+  /** Whether a ship lying at `spot` sails straight by water to where it joins the lane's way. */
+  const joinsByWater = (spot: LonLat, outward: LonLat[]) =>
+    straightByWater(raster, spot, joinLane(spot, outward, outward[outward.length - 1])[1]);
+
+  // Each anchorage zone has a gate, the open-water place in it that most of the zone sees straight:
+  // ships at anchor sail to it, and from it by water along an approach to each lane of the port.
+  const zoneSpots = new Map<string, LonLat[]>();
+  const gates = new Map<string, LonLat>();
+  const approaches: SeaPlaces['approaches'] = {};
   for (const hub of DENSE_HUBS) {
-    anchorages[hub.key] = [];
-    for (const zone of hub.zones) {
-      const spots: [number, number][] = [];
+    for (const [z, zone] of hub.zones.entries()) {
+      const spots: LonLat[] = [];
       for (let i = 0; i < 40; i++)
         for (let j = 0; j < 40; j++) {
           const [lon, lat] = pointInZone(zone, (i + 0.5) / 40, (j + 0.5) / 40);
-          if (!(await land.isLand(lon, lat))) spots.push([round(lon), round(lat)]);
+          const spot: LonLat = [round(lon), round(lat)];
+          if (!(await land.isLand(...spot))) spots.push(spot);
         }
+      zoneSpots.set(`${hub.key}#${z}`, spots);
+      const gate = await gateOf(raster, spots);
+      if (!gate) continue;
+      gates.set(`${hub.key}#${z}`, gate);
+      for (const lane of lanesAt(hub.port)) {
+        const outward = outwardFrom(lane, hub.port);
+        const joins = approachJoin(gate, outward);
+        const way = await wayRound(raster, gate, outward[joins], () => APPROACH_ROOM_KM, APPROACH_ROOM_KM);
+        approaches[`${laneKey(lane)}@${hub.port}#${z}`] = {
+          way: [gate, ...way.slice(1, -1), outward[joins]],
+          joins,
+        };
+      }
+    }
+  }
+
+  const berths: SeaPlaces['berths'] = {};
+  for (const lane of sailed) {
+    for (const port of [lane.from, lane.to]) {
+      if (DENSE_HUBS.some((hub) => hub.port === port)) continue;
+      const outward = outwardFrom(lane, port);
+      const length = laneLengthKm(lane);
+      const found: LonLat[] = [];
+      const spare: LonLat[] = [];
+      for (let km = 0.5; km <= Math.min(20, length / 3) && found.length < BERTHS_PER_LANE_END; km += 0.25) {
+        for (const side of [-1.5, -1, -0.5, 0, 0.5, 1, 1.5]) {
+          const at = positionOnLane(lane, lane.from === port ? km / length : 1 - km / length, side);
+          const spot: LonLat = [round(at.lon), round(at.lat)];
+          if ((await land.isLand(...spot)) || !(await joinsByWater(spot, outward))) continue;
+          if (await land.landWithin(...spot, BERTH_SHORE_KM)) found.push(spot);
+          else if (spare.length < BERTHS_PER_LANE_END) spare.push(spot);
+        }
+      }
+      berths[`${laneKey(lane)}@${port}`] = (found.length ? found : spare).slice(0, BERTHS_PER_LANE_END);
+    }
+  }
+
+  const anchorages: SeaPlaces['anchorages'] = {};
+  const gateWays: SeaPlaces['gateWays'] = {};
+  const crossings: SeaPlaces['crossings'] = {};
+  for (const hub of DENSE_HUBS) {
+    anchorages[hub.key] = [];
+    crossings[hub.key] = [];
+    gateWays[hub.key] = [];
+    for (const z of hub.zones.keys()) {
+      // Ships sail to the zone's gate, straight or by a side gate that the place sees straight, and
+      // on along its approach to a lane.
+      const gate = gates.get(`${hub.key}#${z}`);
+      const zonePlaces = zoneSpots.get(`${hub.key}#${z}`) ?? [];
+      const sideGates = gate ? await sideGatesOf(raster, zonePlaces, gate) : [];
+      const spots: LonLat[] = [];
+      const toGate: LonLat[][] = [];
+      for (const spot of zonePlaces) {
+        if (!gate) break;
+        if (await straightByWater(raster, spot, gate)) {
+          spots.push(spot);
+          toGate.push([]);
+          continue;
+        }
+        for (const side of sideGates) {
+          if (!(await straightByWater(raster, spot, side[0]))) continue;
+          spots.push(spot);
+          toGate.push(side);
+          break;
+        }
+      }
+      gateWays[hub.key].push(toGate);
       anchorages[hub.key].push(spots);
+      crossings[hub.key].push(await crossingsOf(raster, spots));
     }
   }
   archive.close();
-  return { berths, anchorages };
+  return { ways, berths, approaches, anchorages, gateWays, crossings };
+}
+
+async function straightByWater(raster: LandRaster, a: LonLat, b: LonLat): Promise<boolean> {
+  await raster.load(
+    Math.min(a[0], b[0]) - 0.02,
+    Math.min(a[1], b[1]) - 0.02,
+    Math.max(a[0], b[0]) + 0.02,
+    Math.max(a[1], b[1]) + 0.02,
+  );
+  return legIsClear(raster, a, b, () => HOP_ROOM_KM);
+}
+
+/** Of every 32nd place of the zone, the one that sees the most places straight across open water. */
+async function gateOf(raster: LandRaster, spots: readonly LonLat[]): Promise<LonLat | undefined> {
+  let best: LonLat | undefined;
+  let bestSeen = -1;
+  for (let i = 0; i < spots.length; i += 32) {
+    let seen = 0;
+    for (let j = 0; j < spots.length; j += 4) if (await straightByWater(raster, spots[i], spots[j])) seen++;
+    if (seen > bestSeen) [best, bestSeen] = [spots[i], seen];
+  }
+  return best;
+}
+
+/** The most side gates a zone has. */
+const SIDE_GATES = 6;
+
+/**
+ * For the places of a zone that do not see its gate, side gates that do see them, each with its way
+ * by water to the gate (the gate left out): a few at the most, each seeing as many of those places as
+ * can be.
+ */
+async function sideGatesOf(raster: LandRaster, spots: readonly LonLat[], gate: LonLat): Promise<LonLat[][]> {
+  let unseen: LonLat[] = [];
+  for (const spot of spots) if (!(await straightByWater(raster, spot, gate))) unseen.push(spot);
+  const sides: LonLat[][] = [];
+  const tried = new Set<LonLat>();
+  while (sides.length < SIDE_GATES && unseen.length) {
+    let best: LonLat | undefined;
+    let bestSeen: LonLat[] = [];
+    for (let i = 0; i < unseen.length; i += Math.max(1, Math.floor(unseen.length / 24))) {
+      if (tried.has(unseen[i])) continue;
+      const seen: LonLat[] = [];
+      for (const spot of unseen) if (await straightByWater(raster, unseen[i], spot)) seen.push(spot);
+      if (seen.length > bestSeen.length) [best, bestSeen] = [unseen[i], seen];
+    }
+    if (!best) break;
+    tried.add(best);
+    const way = await wayRound(raster, best, gate, () => HOP_ROOM_KM, HOP_ROOM_KM);
+    let byWater = true;
+    for (let i = 1; i < way.length; i++) byWater &&= await straightByWater(raster, way[i - 1], way[i]);
+    if (!byWater) continue;
+    sides.push(way.slice(0, -1));
+    unseen = unseen.filter((spot) => !bestSeen.includes(spot));
+  }
+  return sides;
+}
+
+/** Pairs of the zone's places, far enough apart, with open water straight between them; spread over the zone. */
+async function crossingsOf(raster: LandRaster, spots: readonly LonLat[]): Promise<[LonLat, LonLat][]> {
+  const pairs: [LonLat, LonLat][] = [];
+  if (spots.length < 2) return pairs;
+  // Steps through the pairs in an order that visits every part of the zone early on.
+  for (let k = 0; k < 20 * CROSSINGS_PER_ZONE && pairs.length < CROSSINGS_PER_ZONE; k++) {
+    const a = spots[(k * 7_919) % spots.length];
+    const b = spots[(k * 104_729 + 13) % spots.length];
+    if (distanceKm(a, b) >= MIN_CROSSING_KM && (await straightByWater(raster, a, b))) pairs.push([a, b]);
+  }
+  return pairs;
 }
 
 const round = (degrees: number) => Math.round(degrees * 1e5) / 1e5;
@@ -76,9 +235,12 @@ if (!existsSync(LAND_ARCHIVE)) {
 ) {
   console.log('sea places: up to date');
 } else {
+  const started = performance.now();
   const places = await seaPlaces();
   mkdirSync(resolve(SEA_PLACES_PATH, '..'), { recursive: true });
   writeFileSync(SEA_PLACES_PATH, JSON.stringify(places));
   writeFileSync(stampPath, stamp);
-  console.log(`sea places: wrote ${SEA_PLACES_PATH}`);
+  console.log(
+    `sea places: wrote ${SEA_PLACES_PATH} in ${((performance.now() - started) / 1000).toFixed(0)} s`,
+  );
 }

@@ -44,8 +44,22 @@ function ringSignature(ring: Ring): string {
   return `${ring.length}:${min}:${max}:${mixed}`;
 }
 
-/** The coast parts of every ring of `polygons`, as polylines in the rings' own direction. */
-export function coastlines(polygons: Polygon[]): Ring[] {
+/** Lines along which polygons were cut into pieces that still touch (see canalCarving.ts). */
+export interface Seams {
+  lons: ReadonlySet<number>;
+  lats: ReadonlySet<number>;
+}
+
+const NO_SEAMS: Seams = { lons: new Set(), lats: new Set() };
+
+const onSeam = (a: number[], b: number[], seams: Seams): boolean =>
+  (a[0] === b[0] && seams.lons.has(a[0])) || (a[1] === b[1] && seams.lats.has(a[1]));
+
+/**
+ * The coast parts of every ring of `polygons`, as polylines in the rings' own direction. Edges along
+ * `seams` join pieces of one polygon and are no coast.
+ */
+export function coastlines(polygons: Polygon[], seams: Seams = NO_SEAMS): Ring[] {
   const edges = directedEdges(polygons);
   const inland = overlapInteriors(polygons, edges);
   const lines: Ring[] = [];
@@ -53,6 +67,7 @@ export function coastlines(polygons: Polygon[]): Ring[] {
     for (const ring of polygon) {
       const coast = (i: number) =>
         !isCut(ring[i - 1], ring[i]) &&
+        !onSeam(ring[i - 1], ring[i], seams) &&
         edges.landOnOneSide(ring[i - 1], ring[i]) &&
         !inland(p, ring[i - 1], ring[i]);
       lines.push(...coastRuns(ring, coast));

@@ -52,6 +52,18 @@ describe('the generated land tiles', () => {
   });
 
   it.each([
+    ['the Suez Canal north of El Qantara', [32.3135, 30.95], [32.295, 30.95], [32.33, 30.95]],
+    ['the Panama Canal at Gamboa', [-79.72, 9.12], [-79.72, 9.11], [-79.72, 9.13]],
+    ['the Elbe at Blankenese', [9.78, 53.556], [9.78, 53.545], [9.78, 53.567]],
+  ])('draw %s as water between banks of land, with its coast', async (_name, water, bank, otherBank) => {
+    const tile = await archive.tileAt(water[0], water[1], 11);
+    expect(onLand(tile, water)).toBe(false);
+    expect(kmToCoast(tile, water)).toBeLessThan(0.5);
+    for (const side of [bank, otherBank])
+      expect(onLand(await archive.tileAt(side[0], side[1], 11), side)).toBe(true);
+  });
+
+  it.each([
     ['North Dakota and Manitoba', [-100, 49]],
     ['Montana and Alberta', [-110, 49]],
   ])('draw no coast along the border on the 49th parallel between %s', async (_name, [lon, lat]) => {

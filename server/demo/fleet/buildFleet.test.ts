@@ -74,26 +74,21 @@ describe('buildFleet', () => {
     },
   );
 
-  it('puts no ship on the detailed land: none lying still, hardly any under way', async () => {
+  it('puts no ship on the detailed land, lying still or under way, at any of several moments', async () => {
     const archive = await openLandArchive(LAND_ARCHIVE);
     const land = landLookup(archive);
-    const aground: { id: number; sailing: boolean }[] = [];
-    for (const moment of [NOW_S, NOW_S + 5 * 3600]) {
+    const aground: string[] = [];
+    for (const hours of [0, 5, 11, 17]) {
+      const moment = NOW_S + hours * 3600;
       for (const motion of motions) {
         const state = motion.stateAt(motion.lastReportS(moment));
         if (await land.isLand(state.lon, state.lat))
-          aground.push({
-            id: motion.id,
-            sailing: state.status === 'underway' || state.status === 'fishing',
-          });
+          aground.push(`${motion.id} ${state.status} at ${state.lon.toFixed(4)} ${state.lat.toFixed(4)}`);
       }
     }
     archive.close();
-    expect(aground.filter((ship) => !ship.sailing).map((ship) => ship.id)).toEqual([]);
-    // Canals and rivers (Suez, Panama, the Elbe, the Scheldt) are land in the data, and a few straight
-    // legs cut a corner or an islet; the ships sailing them are a handful of the fleet.
-    expect(aground.length / (2 * motions.length)).toBeLessThan(0.002);
-  }, 60_000);
+    expect(aground).toEqual([]);
+  }, 120_000);
 
   it('holds the ships with odd values at their fixed ids', () => {
     const byId = new Map(fleet.map((ship) => [ship.id, ship]));

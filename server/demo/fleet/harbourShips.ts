@@ -13,9 +13,6 @@ import { HARBOUR_KINDS } from './shipTypes';
 /** Kinds that mostly lie at anchor waiting for work; the others ply the anchorage. */
 const MOSTLY_ANCHORED = new Set(['bunker', 'barge', 'coaster', 'dredger']);
 
-const approxKm = (a: LonLat, b: LonLat): number =>
-  Math.hypot((a[0] - b[0]) * 111 * Math.cos((a[1] * Math.PI) / 180), (a[1] - b[1]) * 111);
-
 function nameStyleFor(hub: DenseHub, kindKey: string): NameStyle {
   if (kindKey === 'tug') return 'tug';
   if (kindKey === 'fishing' && hub.nameStyle === 'chinese') return 'fishing';
@@ -40,14 +37,18 @@ export function harbourShip(
     const [u, v] = [random.next(), random.next()];
     return placeAt(open, u) ?? pointInZone(hub.zones[z], u, v);
   };
+  // From one place of the zone to another by open water, straight; drawn the same way as `place`.
+  const crossing = (): readonly [LonLat, LonLat] => {
+    const [u, v, w, x] = [random.next(), random.next(), random.next(), random.next()];
+    const pair = placeAt(SEA_PLACES.crossings[hub.key]?.[z], u);
+    return pair ?? [pointInZone(hub.zones[z], u, v), pointInZone(hub.zones[z], w, x)];
+  };
   const anchored = random.chance(MOSTLY_ANCHORED.has(kind.key) ? 0.75 : 0.25);
   let motion: AnchoredPlan | ShuttlePlan;
   if (anchored) {
     motion = { kind: 'anchored', port: hub.port, at: place() };
   } else {
-    const a = place();
-    let b = place();
-    while (approxKm(a, b) < 3) b = place();
+    const [a, b] = crossing();
     const fishing = kind.key === 'fishing';
     motion = {
       kind: 'shuttle',

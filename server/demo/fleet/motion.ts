@@ -11,7 +11,9 @@ import {
 } from '../seaLanes';
 import { hubOfPort, pointInZone, type LonLat } from './hubs';
 import { noise } from './random';
-import { placeAt, SEA_PLACES } from './seaPlaces';
+import { joinLane, withApproaches } from './laneJoin';
+import { laneSideKm } from './laneSide';
+import { placeAt, placeIndex, sailedLane, SEA_PLACES } from './seaPlaces';
 
 /** Cycles of every ship are counted from this moment (Unix seconds), so the fleet is the same on every run. */
 export const MOTION_EPOCH_S = Date.UTC(2024, 0, 1) / 1000;
@@ -101,7 +103,7 @@ interface CycleLeg {
   cycle: number;
 }
 
-const lanesByKey = new Map(LANES.map((lane) => [`${lane.from}>${lane.to}`, lane]));
+const lanesByKey = new Map(LANES.map((lane) => [`${lane.from}>${lane.to}`, sailedLane(lane)]));
 
 function laneOf(key: string): Lane {
   const lane = lanesByKey.get(key);
@@ -274,11 +276,11 @@ export class ShipMotion {
     const port = this.endPort(end);
     const hub = hubOfPort(port.code);
     if (hub) {
-      const z = Math.floor(noise(this.id, cycle, end, 1) * hub.zones.length);
+      const z = this.zoneOf(end, cycle)!;
       const open = placeAt(SEA_PLACES.anchorages[hub.key]?.[z], noise(this.id, cycle, end, 2));
       return open ?? pointInZone(hub.zones[z], noise(this.id, cycle, end, 2), noise(this.id, cycle, end, 3));
     }
-    const berth = placeAt(SEA_PLACES.berths[port.code], noise(this.id, cycle, end, 2));
+    const berth = placeAt(SEA_PLACES.berths[`${plan.lane}@${port.code}`], noise(this.id, cycle, end, 2));
     if (berth) return berth;
     const lane = laneOf(plan.lane);
     const length = laneLengthKm(lane);
@@ -292,13 +294,30 @@ export class ShipMotion {
     return [p.lon, p.lat];
   }
 
+  /** From the ship's anchorage place at a hub end to the zone's gate, where the approaches begin. */
+  private gateWay(end: 0 | 1, visit: number): readonly LonLat[] {
+    const hub = hubOfPort(this.endPort(end).code);
+    const z = this.zoneOf(end, visit);
+    const ways = hub && z !== undefined ? SEA_PLACES.gateWays?.[hub.key]?.[z] : undefined;
+    return ways?.length ? ways[placeIndex(ways.length, noise(this.id, visit, end, 2))] : [];
+  }
+
+  /** The anchorage zone the ship lies in at `end` on its visit of `cycle`, when that end is a hub. */
+  private zoneOf(end: 0 | 1, cycle: number): number | undefined {
+    const hub = hubOfPort(this.endPort(end).code);
+    return hub ? Math.floor(noise(this.id, cycle, end, 1) * hub.zones.length) : undefined;
+  }
+
   private path(leg: CycleLeg): Path {
     const key = `${this.serial}:${leg.cycle}:${leg.at}`;
     let path = passagePaths.get(key);
     if (path) return path;
     const plan = this.plan;
-    const from = leg.at === 0 ? this.spot(0, leg.cycle - 1) : this.spot(1, leg.cycle);
-    const to = leg.at === 0 ? this.spot(1, leg.cycle) : this.spot(0, leg.cycle);
+    // The ends it sails from and to, each with the visit whose spot it is.
+    const [fromEnd, fromVisit]: [0 | 1, number] = leg.at === 0 ? [0, leg.cycle - 1] : [1, leg.cycle];
+    const [toEnd, toVisit]: [0 | 1, number] = leg.at === 0 ? [1, leg.cycle] : [0, leg.cycle];
+    const from = this.spot(fromEnd, fromVisit);
+    const to = this.spot(toEnd, toVisit);
     let waypoints: LonLat[] = [from, to];
     if (plan.kind === 'shuttle' && plan.route)
       waypoints = leg.at === 0 ? [...plan.route] : [...plan.route].reverse();
@@ -306,7 +325,15 @@ export class ShipMotion {
       const lane = laneOf(plan.lane);
       const forward = (leg.at === 0) !== plan.reverse;
       const oriented = forward ? [...lane.waypoints] : [...lane.waypoints].reverse();
-      waypoints = joinLane(from, oriented, to);
+      const approach = (end: 0 | 1, visit: number) =>
+        SEA_PLACES.approaches?.[`${plan.lane}@${this.endPort(end).code}#${this.zoneOf(end, visit)}`];
+      const [start, end] = [approach(fromEnd, fromVisit), approach(toEnd, toVisit)];
+      const way = [
+        ...(start ? this.gateWay(fromEnd, fromVisit) : []),
+        ...withApproaches(oriented, start, end),
+        ...(end ? [...this.gateWay(toEnd, toVisit)].reverse() : []),
+      ];
+      waypoints = joinLane(from, way, to, { start: !!start, end: !!end });
     }
     const lane: Lane = {
       from: this.endPort(leg.at).code,
@@ -328,7 +355,7 @@ export class ShipMotion {
     if (plan.kind === 'voyages') {
       // Each direction keeps to starboard, spread across its half of the lane at sea, but keeps to
       // the middle near ports and in canals.
-      side = Math.abs(plan.sideKm) * Math.min(1, fromEnd / 80, path.lengthKm / 1000);
+      side = laneSideKm(fromEnd, path.lengthKm, Math.abs(plan.sideKm));
     } else if (plan.kind === 'shuttle' && plan.sideKm) {
       side = Math.abs(plan.sideKm) * Math.min(1, fromEnd);
     }
@@ -380,47 +407,4 @@ function voyageLengthKm(lane: Lane): number {
   }
   voyageLengths.set(lane, length);
   return length;
-}
-
-/**
- * The lane between two anchorage spots: the ship joins the lane at the waypoint near its start that
- * makes the way shortest, and leaves it likewise near the end, so it does not first sail to the port's
- * own point and back. Only waypoints about as near the port as the spot itself (and the one after them)
- * may be joined: a farther one would cut a corner of the lane, across the land it goes round.
- */
-function joinLane(from: LonLat, lane: readonly LonLat[], to: LonLat): LonLat[] {
-  const last = lane.length - 1;
-  const along = [0];
-  for (let i = 1; i <= last; i++) along.push(along[i - 1] + distanceKm(lane[i - 1], lane[i]));
-  const join = bestJoin(from, lane, (i) => -along[i], 0, Math.floor(last / 2));
-  const reversed = [...lane].reverse();
-  const leave =
-    last -
-    bestJoin(
-      to,
-      reversed,
-      (i) => along[last - i] - along[last],
-      0,
-      Math.min(last - join - 1, Math.ceil(last / 2)),
-    );
-  return [from, ...lane.slice(join, leave + 1), to];
-}
-
-/** The index among lane[first..limit] that the spot may join at least cost; `along` credits the way saved. */
-function bestJoin(
-  spot: LonLat,
-  lane: readonly LonLat[],
-  along: (i: number) => number,
-  first: number,
-  limit: number,
-): number {
-  const reach = 1.5 * distanceKm(lane[0], spot) + 5;
-  let best = first;
-  let bestCost = Infinity;
-  for (let i = first; i <= limit; i++) {
-    const cost = distanceKm(spot, lane[i]) + along(i);
-    if (cost < bestCost) [best, bestCost] = [i, cost];
-    if (distanceKm(lane[0], lane[i]) > reach) break;
-  }
-  return best;
 }

@@ -1,0 +1,95 @@
+import { tileOf, type LandArchive } from '../land/landArchive';
+
+/** Cells across one of the archive's deepest tiles: about 40 m at the equator, 25 m at 50° N. */
+const CELLS = 512;
+
+export interface LandRaster {
+  /** Whether the cell holding the position is land. */
+  isLand(lon: number, lat: number): boolean;
+  /** Reads the tiles a box needs; `isLand` answers only inside boxes read first. */
+  load(west: number, south: number, east: number, north: number): Promise<void>;
+}
+
+/**
+ * The archive's land as bitmaps, one a tile, filled by the non-zero rule so that the overlapping
+ * polygons of claimed territories stay land: point tests fast enough for routing over a grid.
+ */
+export function landRaster(archive: LandArchive): LandRaster {
+  const z = archive.maxZoom;
+  const n = 2 ** z;
+  const tiles = new Map<number, Uint8Array | null>();
+  const cellOf = (lon: number, lat: number): [number, number] => {
+    const x = ((lon + 180) / 360) * n;
+    const s = Math.sin((Math.max(-85.05, Math.min(85.05, lat)) * Math.PI) / 180);
+    const y = (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * n;
+    return [x, y];
+  };
+  return {
+    isLand(lon, lat) {
+      const [x, y] = cellOf(lon, lat);
+      const tx = Math.min(n - 1, Math.floor(x));
+      const ty = Math.min(n - 1, Math.floor(y));
+      const bits = tiles.get(ty * n + tx);
+      if (bits === undefined) throw new Error(`land raster: tile ${z}/${tx}/${ty} not loaded`);
+      if (bits === null) return false;
+      const cx = Math.min(CELLS - 1, Math.floor((x - tx) * CELLS));
+      const cy = Math.min(CELLS - 1, Math.floor((y - ty) * CELLS));
+      return bits[cy * CELLS + cx] === 1;
+    },
+    async load(west, south, east, north) {
+      const [x0, y0] = tileOf(west, north, z);
+      const [x1, y1] = tileOf(east, south, z);
+      for (let ty = y0; ty <= y1; ty++)
+        for (let tx = x0; tx <= x1; tx++) {
+          if (tiles.has(ty * n + tx)) continue;
+          const lon = ((tx + 0.5) / n) * 360 - 180;
+          const lat = (Math.atan(Math.sinh(Math.PI * (1 - (2 * (ty + 0.5)) / n))) * 180) / Math.PI;
+          const tile = await archive.tileAt(lon, lat, z);
+          const rings = tile.land.flat().map((ring) =>
+            ring.map(([rLon, rLat]) => {
+              const [x, y] = cellOf(rLon, rLat);
+              return [(x - tx) * CELLS, (y - ty) * CELLS];
+            }),
+          );
+          tiles.set(ty * n + tx, rings.length ? fill(rings) : null);
+        }
+    },
+  };
+}
+
+/** Cells whose centre the rings wind round (non-zero rule), by scan lines. */
+function fill(rings: number[][][]): Uint8Array {
+  const bits = new Uint8Array(CELLS * CELLS);
+  const crossings: number[][] = Array.from({ length: CELLS }, () => []);
+  for (const ring of rings) {
+    for (let i = 1; i < ring.length; i++) {
+      const [ax, ay] = ring[i - 1];
+      const [bx, by] = ring[i];
+      if (ay === by) continue;
+      const up = by > ay ? 1 : -1;
+      const [lo, hi] = ay < by ? [ay, by] : [by, ay];
+      for (let row = Math.max(0, Math.ceil(lo - 0.5)); row < CELLS && row + 0.5 < hi; row++) {
+        const y = row + 0.5;
+        const x = ax + ((y - ay) * (bx - ax)) / (by - ay);
+        crossings[row].push(x, up);
+      }
+    }
+  }
+  for (let row = 0; row < CELLS; row++) {
+    const list = crossings[row];
+    const order = Array.from({ length: list.length / 2 }, (_, k) => k).sort(
+      (p, q) => list[2 * p] - list[2 * q],
+    );
+    let winding = 0;
+    for (let k = 0; k < order.length; k++) {
+      const x = list[2 * order[k]];
+      if (winding !== 0) {
+        const from = list[2 * order[k - 1]];
+        for (let c = Math.max(0, Math.ceil(from - 0.5)); c < CELLS && c + 0.5 < x; c++)
+          bits[row * CELLS + c] = 1;
+      }
+      winding += list[2 * order[k] + 1];
+    }
+  }
+  return bits;
+}
