@@ -9,12 +9,12 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DENSE_HUBS, pointInZone, type LonLat } from '../../server/demo/fleet/hubs';
+import { DENSE_HUBS, pointInZone, type DenseHub, type LonLat } from '../../server/demo/fleet/hubs';
 import { approachJoin, joinLane } from '../../server/demo/fleet/laneJoin';
 import { SEA_PLACES_PATH, type SeaPlaces } from '../../server/demo/fleet/seaPlaces';
 import { LANES, distanceKm, laneLengthKm, positionOnLane, type Lane } from '../../server/demo/seaLanes';
 import { LAND_ARCHIVE, openLandArchive } from './land/landArchive';
-import { landLookup } from './land/landLookup';
+import { landLookup, type LandLookup } from './land/landLookup';
 import { landRaster, type LandRaster } from './sea/waterRaster';
 import { legIsClear, waterWay, wayRound } from './sea/waterWay';
 
@@ -46,28 +46,54 @@ const MIN_CROSSING_KM = 3;
 
 const laneKey = (lane: Lane) => `${lane.from}>${lane.to}`;
 
+/** The land in two forms, and the lanes as their ships sail them. */
+interface Sea {
+  land: LandLookup;
+  raster: LandRaster;
+  lanes: Lane[];
+}
+
+/** An anchorage zone's open-water places, and its gate when it has one. */
+interface Zone {
+  spots: LonLat[];
+  gate?: LonLat;
+}
+
 async function seaPlaces(): Promise<SeaPlaces> {
   const archive = await openLandArchive(LAND_ARCHIVE);
-  const land = landLookup(archive);
   const raster = landRaster(archive);
   const ways: SeaPlaces['ways'] = {};
-  const sailed: Lane[] = [];
+  const lanes: Lane[] = [];
   for (const lane of LANES) {
     ways[laneKey(lane)] = await waterWay(lane, raster);
-    sailed.push({ ...lane, waypoints: ways[laneKey(lane)] });
+    lanes.push({ ...lane, waypoints: ways[laneKey(lane)] });
   }
-  const lanesAt = (port: string) => sailed.filter((lane) => lane.from === port || lane.to === port);
-  const outwardFrom = (lane: Lane, port: string) =>
-    lane.from === port ? [...lane.waypoints] : [...lane.waypoints].reverse();
-  /** Whether a ship lying at `spot` sails straight by water to where it joins the lane's way. */
-  const joinsByWater = (spot: LonLat, outward: LonLat[]) =>
-    straightByWater(raster, spot, joinLane(spot, outward, outward[outward.length - 1])[1]);
+  const sea: Sea = { land: landLookup(archive), raster, lanes };
+  const zones = await anchorageZones(sea);
+  const places: SeaPlaces = {
+    ways,
+    berths: await laneBerths(sea),
+    approaches: await approachesOf(sea, zones),
+    ...(await anchoragePlaces(sea, zones)),
+  };
+  archive.close();
+  return places;
+}
 
-  // Each anchorage zone has a gate, the open-water place in it that most of the zone sees straight:
-  // ships at anchor sail to it, and from it by water along an approach to each lane of the port.
-  const zoneSpots = new Map<string, LonLat[]>();
-  const gates = new Map<string, LonLat>();
-  const approaches: SeaPlaces['approaches'] = {};
+const lanesAt = (sea: Sea, port: string) =>
+  sea.lanes.filter((lane) => lane.from === port || lane.to === port);
+
+const outwardFrom = (lane: Lane, port: string) =>
+  lane.from === port ? [...lane.waypoints] : [...lane.waypoints].reverse();
+
+const zoneKey = (hub: DenseHub, z: number) => `${hub.key}#${z}`;
+
+/**
+ * Each anchorage zone's open-water places, and its gate: the place that most of the zone sees
+ * straight. Ships at anchor sail to it, and from it by water along an approach to each lane.
+ */
+async function anchorageZones(sea: Sea): Promise<Map<string, Zone>> {
+  const zones = new Map<string, Zone>();
   for (const hub of DENSE_HUBS) {
     for (const [z, zone] of hub.zones.entries()) {
       const spots: LonLat[] = [];
@@ -75,16 +101,31 @@ async function seaPlaces(): Promise<SeaPlaces> {
         for (let j = 0; j < 40; j++) {
           const [lon, lat] = pointInZone(zone, (i + 0.5) / 40, (j + 0.5) / 40);
           const spot: LonLat = [round(lon), round(lat)];
-          if (!(await land.isLand(...spot))) spots.push(spot);
+          if (!(await sea.land.isLand(...spot))) spots.push(spot);
         }
-      zoneSpots.set(`${hub.key}#${z}`, spots);
-      const gate = await gateOf(raster, spots);
+      zones.set(zoneKey(hub, z), { spots, gate: await gateOf(sea.raster, spots) });
+    }
+  }
+  return zones;
+}
+
+/** The way by water from each zone's gate to where it best joins each lane of the port. */
+async function approachesOf(sea: Sea, zones: Map<string, Zone>): Promise<SeaPlaces['approaches']> {
+  const approaches: SeaPlaces['approaches'] = {};
+  for (const hub of DENSE_HUBS) {
+    for (const z of hub.zones.keys()) {
+      const gate = zones.get(zoneKey(hub, z))?.gate;
       if (!gate) continue;
-      gates.set(`${hub.key}#${z}`, gate);
-      for (const lane of lanesAt(hub.port)) {
+      for (const lane of lanesAt(sea, hub.port)) {
         const outward = outwardFrom(lane, hub.port);
         const joins = approachJoin(gate, outward);
-        const way = await wayRound(raster, gate, outward[joins], () => APPROACH_ROOM_KM, APPROACH_ROOM_KM);
+        const way = await wayRound(
+          sea.raster,
+          gate,
+          outward[joins],
+          () => APPROACH_ROOM_KM,
+          APPROACH_ROOM_KM,
+        );
         approaches[`${laneKey(lane)}@${hub.port}#${z}`] = {
           way: [gate, ...way.slice(1, -1), outward[joins]],
           joins,
@@ -92,9 +133,13 @@ async function seaPlaces(): Promise<SeaPlaces> {
       }
     }
   }
+  return approaches;
+}
 
+/** For each lane end at a port that is no hub, berths along the shore near it that see the lane's way. */
+async function laneBerths(sea: Sea): Promise<SeaPlaces['berths']> {
   const berths: SeaPlaces['berths'] = {};
-  for (const lane of sailed) {
+  for (const lane of sea.lanes) {
     for (const port of [lane.from, lane.to]) {
       if (DENSE_HUBS.some((hub) => hub.port === port)) continue;
       const outward = outwardFrom(lane, port);
@@ -105,51 +150,58 @@ async function seaPlaces(): Promise<SeaPlaces> {
         for (const side of [-1.5, -1, -0.5, 0, 0.5, 1, 1.5]) {
           const at = positionOnLane(lane, lane.from === port ? km / length : 1 - km / length, side);
           const spot: LonLat = [round(at.lon), round(at.lat)];
-          if ((await land.isLand(...spot)) || !(await joinsByWater(spot, outward))) continue;
-          if (await land.landWithin(...spot, BERTH_SHORE_KM)) found.push(spot);
+          if (await sea.land.isLand(...spot)) continue;
+          // The ship sails straight from its berth to the waypoint where it joins the lane.
+          const joined = joinLane(spot, outward, outward[outward.length - 1])[1];
+          if (!(await straightByWater(sea.raster, spot, joined))) continue;
+          if (await sea.land.landWithin(...spot, BERTH_SHORE_KM)) found.push(spot);
           else if (spare.length < BERTHS_PER_LANE_END) spare.push(spot);
         }
       }
       berths[`${laneKey(lane)}@${port}`] = (found.length ? found : spare).slice(0, BERTHS_PER_LANE_END);
     }
   }
+  return berths;
+}
 
+/**
+ * The places of each zone that reach its gate, straight or by a side gate that they see straight,
+ * with their ways to it, and the zone's crossings for harbour craft.
+ */
+async function anchoragePlaces(
+  sea: Sea,
+  zones: Map<string, Zone>,
+): Promise<Pick<SeaPlaces, 'anchorages' | 'gateWays' | 'crossings'>> {
   const anchorages: SeaPlaces['anchorages'] = {};
   const gateWays: SeaPlaces['gateWays'] = {};
   const crossings: SeaPlaces['crossings'] = {};
   for (const hub of DENSE_HUBS) {
-    anchorages[hub.key] = [];
-    crossings[hub.key] = [];
-    gateWays[hub.key] = [];
+    [anchorages[hub.key], gateWays[hub.key], crossings[hub.key]] = [[], [], []];
     for (const z of hub.zones.keys()) {
-      // Ships sail to the zone's gate, straight or by a side gate that the place sees straight, and
-      // on along its approach to a lane.
-      const gate = gates.get(`${hub.key}#${z}`);
-      const zonePlaces = zoneSpots.get(`${hub.key}#${z}`) ?? [];
-      const sideGates = gate ? await sideGatesOf(raster, zonePlaces, gate) : [];
+      const { spots: candidates, gate } = zones.get(zoneKey(hub, z)) ?? { spots: [] };
+      const sideGates = gate ? await sideGatesOf(sea.raster, candidates, gate) : [];
       const spots: LonLat[] = [];
       const toGate: LonLat[][] = [];
-      for (const spot of zonePlaces) {
-        if (!gate) break;
-        if (await straightByWater(raster, spot, gate)) {
-          spots.push(spot);
-          toGate.push([]);
-          continue;
-        }
-        for (const side of sideGates) {
-          if (!(await straightByWater(raster, spot, side[0]))) continue;
-          spots.push(spot);
-          toGate.push(side);
-          break;
-        }
+      for (const spot of gate ? candidates : []) {
+        const via = (await straightByWater(sea.raster, spot, gate!))
+          ? []
+          : await firstSeen(sea.raster, spot, sideGates);
+        if (!via) continue;
+        spots.push(spot);
+        toGate.push(via);
       }
-      gateWays[hub.key].push(toGate);
       anchorages[hub.key].push(spots);
-      crossings[hub.key].push(await crossingsOf(raster, spots));
+      gateWays[hub.key].push(toGate);
+      crossings[hub.key].push(await crossingsOf(sea.raster, spots));
     }
   }
-  archive.close();
-  return { ways, berths, approaches, anchorages, gateWays, crossings };
+  return { anchorages, gateWays, crossings };
+}
+
+/** The first of the side gates' ways whose gate the spot sees straight. */
+async function firstSeen(raster: LandRaster, spot: LonLat, ways: LonLat[][]): Promise<LonLat[] | undefined> {
+  for (const way of ways) if (await straightByWater(raster, spot, way[0])) return way;
+  return undefined;
 }
 
 async function straightByWater(raster: LandRaster, a: LonLat, b: LonLat): Promise<boolean> {

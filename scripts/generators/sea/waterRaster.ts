@@ -34,7 +34,8 @@ export function landRaster(archive: LandArchive): LandRaster {
       if (bits === null) return false;
       const cx = Math.min(CELLS - 1, Math.floor((x - tx) * CELLS));
       const cy = Math.min(CELLS - 1, Math.floor((y - ty) * CELLS));
-      return bits[cy * CELLS + cx] === 1;
+      const cell = cy * CELLS + cx;
+      return (bits[cell >> 3] & (1 << (cell & 7))) !== 0;
     },
     async load(west, south, east, north) {
       const [x0, y0] = tileOf(west, north, z);
@@ -57,9 +58,9 @@ export function landRaster(archive: LandArchive): LandRaster {
   };
 }
 
-/** Cells whose centre the rings wind round (non-zero rule), by scan lines. */
+/** Cells whose centre the rings wind round (non-zero rule), by scan lines; a bit a cell. */
 function fill(rings: number[][][]): Uint8Array {
-  const bits = new Uint8Array(CELLS * CELLS);
+  const bits = new Uint8Array((CELLS * CELLS) / 8);
   const crossings: number[][] = Array.from({ length: CELLS }, () => []);
   for (const ring of rings) {
     for (let i = 1; i < ring.length; i++) {
@@ -86,7 +87,7 @@ function fill(rings: number[][][]): Uint8Array {
       if (winding !== 0) {
         const from = list[2 * order[k - 1]];
         for (let c = Math.max(0, Math.ceil(from - 0.5)); c < CELLS && c + 0.5 < x; c++)
-          bits[row * CELLS + c] = 1;
+          bits[(row * CELLS + c) >> 3] |= 1 << ((row * CELLS + c) & 7);
       }
       winding += list[2 * order[k] + 1];
     }

@@ -51,7 +51,7 @@ export function withApproaches(lane: readonly LonLat[], start?: Approach, end?: 
 }
 
 /** Approaches join a lane no farther than this along it from its end. */
-export const APPROACH_REACH_KM = 300;
+const APPROACH_REACH_KM = 300;
 
 /**
  * The waypoint of `lane` (sailed from the end nearest `spot`) where a way from `spot` best joins it:
