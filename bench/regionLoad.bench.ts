@@ -14,8 +14,8 @@ import { readServerSettings } from '../server/settings';
 const CONNECTIONS = 200;
 const SECONDS = Number(process.env.LOAD_SECONDS) || 30;
 const PROCESSES = Number(process.env.SERVER_PROCESSES ?? 8);
-/** The load generator's own threads: fewer cannot take in busy views' replies as fast as the server sends them. */
-const GENERATOR_THREADS = 6;
+/** The load generator's own threads: fewer cannot take in busy views' replies as fast as they come, more take the server's cores. */
+const GENERATOR_THREADS = 4;
 
 /** A zoom-12 view of a 390 × 844 px phone, as the map screen sends it: "minLat,minLon,maxLat,maxLon". */
 function viewAround(lon: number, lat: number): string {

@@ -45,7 +45,8 @@ export async function startServer(
 async function serveBeside(settings: ServerSettings): Promise<void> {
   // Ctrl-C reaches every process of the terminal's group; the first one stops the others.
   process.on('SIGINT', () => {});
-  const { dbPath, smsCodeKey } = await sharedWithProcesses();
+  // The app's code loads while the first process seeds the database.
+  const [{ dbPath, smsCodeKey }] = await Promise.all([sharedWithProcesses(), import('./app')]);
   const server = await startServer({ ...settings, dbPath, quiet: true }, { seeded: true, smsCodeKey });
   process.on('SIGTERM', () => void server.close().then(() => process.exit(0)));
 }

@@ -5,17 +5,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { newSmsCodeKey } from './accounts/smsCodes';
 import { serverUrl } from './http/serverUrl';
+import type { RunningServer } from './main';
 import type { ServerSettings } from './settings';
 
 /** What the first process gives the others it starts, beside the settings they read themselves. */
 const SHARED_DB_PATH = 'SERVER_SHARED_DB_PATH';
 const SHARED_SMS_CODE_KEY = 'SERVER_SHARED_SMS_CODE_KEY';
 const SEEDED = 'seeded';
-
-export interface ServingProcesses {
-  url: string;
-  close(): Promise<void>;
-}
 
 /**
  * Serves one port from `settings.processes` processes that share the database file (in WAL mode), so
@@ -24,7 +20,7 @@ export interface ServingProcesses {
  * They start at once and load their code while this process seeds the demo data; each opens the
  * database once it is seeded. A throw-away database (":memory:") becomes a file in a temporary folder.
  */
-export async function startProcesses(settings: ServerSettings): Promise<ServingProcesses> {
+export async function startProcesses(settings: ServerSettings): Promise<RunningServer> {
   const throwAway = settings.dbPath === ':memory:' ? mkdtempSync(join(tmpdir(), 'plim-orrin-db-')) : null;
   const dbPath = throwAway ? join(throwAway, 'app.sqlite') : settings.dbPath;
   const env = { [SHARED_DB_PATH]: dbPath, [SHARED_SMS_CODE_KEY]: newSmsCodeKey().toString('base64') };
