@@ -104,29 +104,15 @@ function overlaps(ring: Ring, west: number, south: number, east: number, north: 
 
 /** The polygon's part inside a box (Sutherland–Hodgman, ring by ring), or null when nothing is left. */
 function clip(polygon: Polygon, west: number, south: number, east: number, north: number): Polygon | null {
+  const sides: [(p: number[]) => boolean, (a: number[], b: number[]) => number[]][] = [
+    [(p) => p[0] >= west, (a, b) => atLon(a, b, west)],
+    [(p) => p[0] <= east, (a, b) => atLon(a, b, east)],
+    [(p) => p[1] >= south, (a, b) => atLat(a, b, south)],
+    [(p) => p[1] <= north, (a, b) => atLat(a, b, north)],
+  ];
   const rings: Ring[] = [];
   for (const ring of polygon) {
-    let out = ring;
-    out = clipSide(
-      out,
-      (p) => p[0] >= west,
-      (a, b) => atLon(a, b, west),
-    );
-    out = clipSide(
-      out,
-      (p) => p[0] <= east,
-      (a, b) => atLon(a, b, east),
-    );
-    out = clipSide(
-      out,
-      (p) => p[1] >= south,
-      (a, b) => atLat(a, b, south),
-    );
-    out = clipSide(
-      out,
-      (p) => p[1] <= north,
-      (a, b) => atLat(a, b, north),
-    );
+    const out = sides.reduce((clipped, [inside, cross]) => clipSide(clipped, inside, cross), ring);
     if (out.length < 4) {
       if (!rings.length) return null;
       continue;
