@@ -263,15 +263,21 @@ export function courseDeg(a: Point, b: Point): number {
   return (Math.atan2(y, x) / RAD + 360) % 360;
 }
 
-const segmentLengths = new WeakMap<Lane, number[]>();
+interface LaneLengths {
+  segments: number[];
+  totalKm: number;
+}
 
-function lengthsOf(lane: Lane): number[] {
-  let lengths = segmentLengths.get(lane);
+const laneLengths = new WeakMap<Lane, LaneLengths>();
+
+function lengthsOf(lane: Lane): LaneLengths {
+  let lengths = laneLengths.get(lane);
   if (!lengths) {
-    lengths = [];
+    const segments: number[] = [];
     for (let i = 1; i < lane.waypoints.length; i++)
-      lengths.push(distanceKm(lane.waypoints[i - 1], lane.waypoints[i]));
-    segmentLengths.set(lane, lengths);
+      segments.push(distanceKm(lane.waypoints[i - 1], lane.waypoints[i]));
+    lengths = { segments, totalKm: segments.reduce((sum, length) => sum + length, 0) };
+    laneLengths.set(lane, lengths);
   }
   return lengths;
 }
@@ -284,7 +290,7 @@ export function polylineKm(points: ReadonlyArray<Point>): number {
 }
 
 export function laneLengthKm(lane: Lane): number {
-  return lengthsOf(lane).reduce((sum, length) => sum + length, 0);
+  return lengthsOf(lane).totalKm;
 }
 
 /** A lane's share of a fleet: its weight times its length. */
@@ -298,8 +304,7 @@ export function laneShare(lane: Lane): number {
  * to `to` (negative: to port), so ships can spread across a lane's width.
  */
 export function positionOnLane(lane: Lane, fraction: number, offsetKm = 0): LanePosition {
-  const lengths = lengthsOf(lane);
-  const total = lengths.reduce((sum, length) => sum + length, 0);
+  const { segments: lengths, totalKm: total } = lengthsOf(lane);
   let remaining = Math.min(1, Math.max(0, Number.isFinite(fraction) ? fraction : 0)) * total;
   let i = 0;
   while (i < lengths.length - 1 && remaining > lengths[i]) remaining -= lengths[i++];

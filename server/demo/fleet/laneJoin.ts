@@ -20,16 +20,20 @@ export function joinLane(
   const join = fixed.start ? 0 : nearestWaypoint(from, lane, Math.floor(last / 2));
   const leave = fixed.end
     ? last
-    : last - nearestWaypoint(to, [...lane].reverse(), Math.min(last - join - 1, Math.ceil(last / 2)));
+    : last - nearestWaypoint(to, lane, Math.min(last - join - 1, Math.ceil(last / 2)), true);
   return [from, ...lane.slice(join, leave + 1), to];
 }
 
-/** The index among lane[0..limit] of the waypoint nearest the spot. */
-function nearestWaypoint(spot: LonLat, lane: readonly LonLat[], limit: number): number {
+/**
+ * How many waypoints from the lane's start (or from its end) the one nearest the spot lies, among the
+ * first `limit` + 1 counted from there; the first of equally near ones.
+ */
+function nearestWaypoint(spot: LonLat, lane: readonly LonLat[], limit: number, fromEnd = false): number {
+  const last = lane.length - 1;
   let best = 0;
   let bestKm = Infinity;
   for (let i = 0; i <= limit; i++) {
-    const km = distanceKm(spot, lane[i]);
+    const km = distanceKm(spot, lane[fromEnd ? last - i : i]);
     if (km < bestKm) [best, bestKm] = [i, km];
   }
   return best;

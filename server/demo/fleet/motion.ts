@@ -324,7 +324,7 @@ export class ShipMotion {
     if (plan.kind === 'voyages') {
       const lane = laneOf(plan.lane);
       const forward = (leg.at === 0) !== plan.reverse;
-      const oriented = forward ? [...lane.waypoints] : [...lane.waypoints].reverse();
+      const oriented = forward ? lane.waypoints : reversedWaypoints(lane);
       const approach = (end: 0 | 1, visit: number) =>
         SEA_PLACES.approaches?.[`${plan.lane}@${this.endPort(end).code}#${this.zoneOf(end, visit)}`];
       const [start, end] = [approach(fromEnd, fromVisit), approach(toEnd, toVisit)];
@@ -389,6 +389,15 @@ export class ShipMotion {
     const alongside = noise(this.id, leg.cycle, 6) * 360;
     return { lon: at[0], lat: at[1], sog: 0, cog: alongside, heading: alongside, status: 'moored' };
   }
+}
+
+const reversed = new WeakMap<Lane, readonly LonLat[]>();
+
+/** The lane's waypoints from its last end to its first, shared by every ship that sails it so. */
+function reversedWaypoints(lane: Lane): readonly LonLat[] {
+  let waypoints = reversed.get(lane);
+  if (!waypoints) reversed.set(lane, (waypoints = [...lane.waypoints].reverse()));
+  return waypoints;
 }
 
 /** A lane's length plus the way between a hub port's own point and its anchorages. */
