@@ -12,7 +12,7 @@ let url: string;
 interface Answer {
   status: number;
   token: string | undefined;
-  body: { code?: string; data?: { code?: string } };
+  body: { code?: string; data?: unknown };
 }
 
 /** A request on a connection of its own: the processes take connections in turn. */
@@ -76,6 +76,21 @@ describe('a server of several processes', () => {
     );
     expect(answers.map((answer) => answer.status)).toEqual(Array(6).fill(200));
     expect(answers.every((answer) => answer.token === token)).toBe(true);
+  });
+
+  it('answers a busy view with the same ships in every process', async () => {
+    // Off Yangshan, about a zoom-12 view: each process indexed the fleet while the first one stored it.
+    const { token } = await signIn(settings.demoPassword);
+    const answers = await Promise.all(
+      Array.from({ length: 6 }, () =>
+        send('POST', 'region', { rgn: '30.55,121.95,30.70,122.15', age: 240 }, token),
+      ),
+    );
+    const shipIds = answers.map((answer) =>
+      (answer.body.data as { shipId: number }[]).map((row) => row.shipId),
+    );
+    expect(shipIds[0].length).toBeGreaterThan(50);
+    for (const ids of shipIds.slice(1)) expect(ids).toEqual(shipIds[0]);
   });
 
   it('holds a sign-in limit once for all processes, not once for each', async () => {

@@ -5,12 +5,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { newSmsCodeKey } from './accounts/smsCodes';
 import { serverUrl } from './http/serverUrl';
+import type { Db } from './db/database';
 import type { RunningServer } from './main';
 import type { ServerSettings } from './settings';
 
 /** What the first process gives the others it starts, beside the settings they read themselves. */
 const SHARED_DB_PATH = 'SERVER_SHARED_DB_PATH';
 const SHARED_SMS_CODE_KEY = 'SERVER_SHARED_SMS_CODE_KEY';
+const SHARED_FLEET_IS_NEW = 'SERVER_SHARED_FLEET_IS_NEW';
 const SEEDED = 'seeded';
 
 /**
@@ -18,12 +20,23 @@ const SEEDED = 'seeded';
  * that every core can answer. Everything that must hold across requests lives in that file: sessions,
  * rate limits, SMS codes; the key of the codes' hashes is made here and handed to the processes alone.
  * They start at once and load their code while this process seeds the demo data; each opens the
- * database once it is seeded. A throw-away database (":memory:") becomes a file in a temporary folder.
+ * database once it is seeded. When the fleet is new to the database, they make their area index from
+ * the fleet generator meanwhile, rather than read the fleet back once it is stored. A throw-away
+ * database (":memory:") becomes a file in a temporary folder.
  */
 export async function startProcesses(settings: ServerSettings): Promise<RunningServer> {
   const throwAway = settings.dbPath === ':memory:' ? mkdtempSync(join(tmpdir(), 'plim-orrin-db-')) : null;
   const dbPath = throwAway ? join(throwAway, 'app.sqlite') : settings.dbPath;
-  const env = { [SHARED_DB_PATH]: dbPath, [SHARED_SMS_CODE_KEY]: newSmsCodeKey().toString('base64') };
+  const [{ openDatabase }, { fleetIsStored }] = await Promise.all([
+    import('./db/database'),
+    import('./demo/fleet/fleetVersion'),
+  ]);
+  const db = openDatabase(dbPath);
+  const env = {
+    [SHARED_DB_PATH]: dbPath,
+    [SHARED_SMS_CODE_KEY]: newSmsCodeKey().toString('base64'),
+    [SHARED_FLEET_IS_NEW]: fleetIsStored(db) ? '' : '1',
+  };
   const workers = Array.from({ length: settings.processes }, () => cluster.fork(env));
   let stopping = false;
   const stop = async (): Promise<void> => {
@@ -32,7 +45,7 @@ export async function startProcesses(settings: ServerSettings): Promise<RunningS
     if (throwAway) rmSync(throwAway, { recursive: true, force: true });
   };
 
-  const seeding = seed(dbPath, settings);
+  const seeding = seed(db, settings);
   cluster.on('message', (worker, message) => {
     if (message === SEEDED) void seeding.then(() => worker.send(SEEDED));
   });
@@ -53,15 +66,10 @@ export async function startProcesses(settings: ServerSettings): Promise<RunningS
   }
 }
 
-async function seed(dbPath: string, settings: ServerSettings): Promise<void> {
-  // Loaded once the processes are on their way: they load their own code meanwhile.
-  const [{ openDatabase }, { seedDemoData }] = await Promise.all([
-    import('./db/database'),
-    import('./demo/seed'),
-  ]);
-  const db = openDatabase(dbPath);
+async function seed(db: Db, settings: ServerSettings): Promise<void> {
   try {
-    await seedDemoData(db, settings);
+    // Loaded once the processes are on their way: they load their own code meanwhile.
+    await (await import('./demo/seed')).seedDemoData(db, settings);
   } finally {
     db.close();
   }
@@ -82,13 +90,25 @@ async function endWorker(worker: Worker): Promise<void> {
   await ended;
 }
 
-/** In a process started by `startProcesses`: what it shares with the others, once the database is seeded. */
-export async function sharedWithProcesses(): Promise<{ dbPath: string; smsCodeKey: Buffer }> {
-  const answer = once(process, 'message');
-  process.send!(SEEDED);
-  await answer;
+/** What a process started by `startProcesses` shares with the others. */
+export interface SharedWithProcesses {
+  dbPath: string;
+  smsCodeKey: Buffer;
+  /** The first process is storing a fleet the database did not hold. */
+  fleetIsNew: boolean;
+}
+
+export function sharedWithProcesses(): SharedWithProcesses {
   return {
     dbPath: process.env[SHARED_DB_PATH]!,
     smsCodeKey: Buffer.from(process.env[SHARED_SMS_CODE_KEY]!, 'base64'),
+    fleetIsNew: process.env[SHARED_FLEET_IS_NEW] === '1',
   };
+}
+
+/** In a process started by `startProcesses`: resolves once the first process has seeded the database. */
+export async function untilSeeded(): Promise<void> {
+  const answer = once(process, 'message');
+  process.send!(SEEDED);
+  await answer;
 }

@@ -24,13 +24,19 @@ export function parseAreaBox(rgn: string): AreaBox | null {
 const indexes = new WeakMap<Db, AreaIndex>();
 
 /**
- * The area index of a database's fleet, made from its ships table on first use. The fleet changes only
- * when the demo data is seeded, before the server takes requests.
+ * The area index of a database's fleet, made from its ships table on first use unless one was given
+ * (`useAreaIndex`). The fleet changes only when the demo data is seeded, before the server takes
+ * requests.
  */
 export function areaIndexOf(db: Db, nowS: number): AreaIndex {
   let index = indexes.get(db);
   if (!index) indexes.set(db, (index = new AreaIndex(allPlacedShips(db), nowS)));
   return index;
+}
+
+/** Makes `index` the area index of `db`, whose ships table holds exactly the rows it was made from. */
+export function useAreaIndex(db: Db, index: AreaIndex): void {
+  indexes.set(db, index);
 }
 
 /** The ships whose last report lies in the box and is at most `ageMinutes` old (see `AreaIndex`). */
