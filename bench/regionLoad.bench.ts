@@ -4,12 +4,11 @@
 import autocannon, { type Result } from 'autocannon';
 import { encryptPassword } from '../frame/encryptPassword';
 import { FAIRWAYS } from '../server/demo/seaLanes';
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createServer } from 'node:net';
 import { readServerSettings } from '../server/settings';
+import { startBuiltServer } from '../server/testing/builtServer';
 
 const CONNECTIONS = 200;
 const SECONDS = Number(process.env.LOAD_SECONDS) || 30;
@@ -58,53 +57,15 @@ function load(options: autocannon.Options): Promise<Result> {
   });
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
+/** The server as `npm start` runs it, in processes of its own so that the load generator does not share their threads. */
+const startServerProcess = (dbPath: string) =>
+  startBuiltServer({
+    dbPath,
+    processes: PROCESSES,
+    nodeOptions: process.env.SERVER_PROFILE
+      ? ['--cpu-prof', `--cpu-prof-dir=${process.env.SERVER_PROFILE}`]
+      : [],
   });
-}
-
-/**
- * The server as `npm start` runs it (tsx, from the project's own binaries as npm runs them), in processes
- * of its own so that the load generator does not share their threads; ready once it prints its address.
- */
-async function startServerProcess(
-  dbPath: string,
-): Promise<{ url: string; startMs: number; close(): Promise<void> }> {
-  const port = await freePort();
-  const started = performance.now();
-  const root = new URL('..', import.meta.url).pathname;
-  const child = spawn(
-    join(root, 'node_modules/.bin/tsx'),
-    [
-      ...(process.env.SERVER_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.SERVER_PROFILE}`] : []),
-      'server/main.ts',
-    ],
-    {
-      cwd: root,
-      env: { ...process.env, PORT: String(port), DB_PATH: dbPath, SERVER_PROCESSES: String(PROCESSES) },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  const ended = new Promise((resolve) => child.once('exit', resolve));
-  await new Promise<void>((resolve, reject) => {
-    child.stdout.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('App and API at')) resolve();
-    });
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    startMs: performance.now() - started,
-    async close() {
-      child.kill('SIGTERM');
-      await ended;
-    },
-  };
-}
 
 /** Milliseconds of one busy view's answer. */
 async function timedRegion(url: string, token: string, rgn: string): Promise<number> {
@@ -157,7 +118,7 @@ async function main(): Promise<void> {
       ['app/checkUpdate (trivial)', trivial],
     ] as const;
     console.log(
-      `${PROCESSES} server processes with the demo fleet (tsx start-up included): answering after ` +
+      `${PROCESSES} server processes with the demo fleet, as npm start runs them: answering after ` +
         `${fresh.startMs.toFixed(0)} ms on a new database (seeded at start), ${startMs.toFixed(0)} ms on a seeded one; ` +
         `first busy view answered in ${firstQueryMs.toFixed(0)} ms`,
     );
