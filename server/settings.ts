@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { APP_VERSION, DEFAULT_API_PORT, DEFAULT_PASSWORD_KEY } from '../frame/settingDefaults';
 
 /** The reference server's settings, read from the environment with working demo defaults. */
@@ -30,7 +31,7 @@ export interface ServerSettings {
    * avatars; empty takes the scheme and host of each request.
    */
   publicUrl: string;
-  /** Processes that serve the port together, sharing the database file (1: this process alone). */
+  /** Processes that serve the port together, sharing the database file (1: this process alone); "auto" in the environment takes one per core. */
   processes: number;
   /** Print request logs and the SMS codes sent. */
   quiet: boolean;
@@ -42,6 +43,15 @@ const number = (text: string | undefined, fallback: number): number => {
 };
 
 const DAY_SECONDS = 24 * 3600;
+
+/** The most processes "auto" starts: each holds an index of the whole fleet and builds it at start. */
+const MOST_PROCESSES = 8;
+
+/** A number of processes, or "auto": one per core, at most `MOST_PROCESSES`. */
+function processCount(text: string | undefined): number {
+  if (text === 'auto') return Math.min(MOST_PROCESSES, availableParallelism());
+  return Math.max(1, Math.floor(number(text, 1)));
+}
 
 const flag = (text: string | undefined): boolean => text === '1' || text === 'true';
 
@@ -63,6 +73,6 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     latestVersion: env.LATEST_APP_VERSION || APP_VERSION,
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/?$/, '/') : '',
     quiet: env.QUIET === '1',
-    processes: Math.max(1, Math.floor(number(env.SERVER_PROCESSES, 1))),
+    processes: processCount(env.SERVER_PROCESSES),
   };
 }
