@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { newSmsCodeKey } from './accounts/smsCodes';
 import { serverUrl } from './http/serverUrl';
+import { handPlacementsRound, placementEnv } from './placedTogether';
 import type { Db } from './db/database';
 import type { RunningServer } from './main';
 import type { ServerSettings } from './settings';
@@ -21,8 +22,9 @@ const SEEDED = 'seeded';
  * rate limits, SMS codes; the key of the codes' hashes is made here and handed to the processes alone.
  * They start at once and load their code while this process seeds the demo data; each opens the
  * database once it is seeded. When the fleet is new to the database, they make their area index from
- * the fleet generator meanwhile, rather than read the fleet back once it is stored. A throw-away
- * database (":memory:") becomes a file in a temporary folder.
+ * the fleet generator meanwhile, rather than read the fleet back once it is stored; they place its
+ * ships together (server/placedTogether.ts). A throw-away database (":memory:") becomes a file in a
+ * temporary folder.
  */
 export async function startProcesses(settings: ServerSettings): Promise<RunningServer> {
   const throwAway = settings.dbPath === ':memory:' ? mkdtempSync(join(tmpdir(), 'plim-orrin-db-')) : null;
@@ -31,13 +33,23 @@ export async function startProcesses(settings: ServerSettings): Promise<RunningS
     import('./db/database'),
     import('./demo/fleet/fleetVersion'),
   ]);
-  const db = openDatabase(dbPath);
+  let db: Db;
+  try {
+    db = openDatabase(dbPath);
+  } catch (error) {
+    if (throwAway) rmSync(throwAway, { recursive: true, force: true });
+    throw error;
+  }
   const env = {
     [SHARED_DB_PATH]: dbPath,
     [SHARED_SMS_CODE_KEY]: newSmsCodeKey().toString('base64'),
     [SHARED_FLEET_IS_NEW]: fleetIsStored(db) ? '' : '1',
   };
-  const workers = Array.from({ length: settings.processes }, () => cluster.fork(env));
+  const placedAtS = Math.floor(Date.now() / 1000);
+  const workers = Array.from({ length: settings.processes }, (_, share) =>
+    cluster.fork({ ...env, ...placementEnv(placedAtS, share, settings.processes) }),
+  );
+  handPlacementsRound(workers);
   let stopping = false;
   const stop = async (): Promise<void> => {
     stopping = true;
@@ -107,8 +119,14 @@ export function sharedWithProcesses(): SharedWithProcesses {
 }
 
 /** In a process started by `startProcesses`: resolves once the first process has seeded the database. */
-export async function untilSeeded(): Promise<void> {
-  const answer = once(process, 'message');
-  process.send!(SEEDED);
-  await answer;
+export function untilSeeded(): Promise<void> {
+  return new Promise((resolve) => {
+    const take = (message: unknown) => {
+      if (message !== SEEDED) return;
+      process.off('message', take);
+      resolve();
+    };
+    process.on('message', take);
+    process.send!(SEEDED);
+  });
 }

@@ -73,15 +73,20 @@ export class AreaIndex {
   private readonly rows: Array<CachedRow | undefined>;
   private refreshing = false;
 
-  /** `ships` in id order. */
+  /**
+   * `ships` in id order; `cells`, when given, the grid cell of each at `nowS` (see `cellsOf`), made by
+   * others: then the rows of the ships are made only as answers need them.
+   */
   constructor(
     private readonly ships: readonly TrackedShip<PlacedShipRow>[],
     nowS: number,
+    cells?: Int32Array,
   ) {
     this.rows = new Array(ships.length);
-    const cells = new Map<number, number[]>();
-    this.place(nowS, 0, ships.length, cells);
-    this.grid = { atS: nowS, cells: packed(cells) };
+    if (cells && cells.length !== ships.length) throw new Error('one grid cell per ship expected');
+    const placed = cells ?? new Int32Array(ships.length);
+    if (!cells) this.place(nowS, 0, ships.length, placed);
+    this.grid = { atS: nowS, cells: gridOf(placed) };
   }
 
   get size(): number {
@@ -134,7 +139,7 @@ export class AreaIndex {
   refresh(nowS: number, done?: () => void): void {
     if (this.refreshing) return;
     this.refreshing = true;
-    const cells = new Map<number, number[]>();
+    const cells = new Int32Array(this.ships.length);
     const step = (from: number) => {
       const to = Math.min(this.ships.length, from + SLICE);
       this.place(nowS, from, to, cells);
@@ -142,7 +147,7 @@ export class AreaIndex {
         setImmediate(() => step(to));
         return;
       }
-      this.grid = { atS: nowS, cells: packed(cells) };
+      this.grid = { atS: nowS, cells: gridOf(cells) };
       this.refreshing = false;
       done?.();
     };
@@ -156,13 +161,10 @@ export class AreaIndex {
     return () => clearInterval(timer);
   }
 
-  private place(nowS: number, from: number, to: number, cells: Map<number, number[]>): void {
+  private place(nowS: number, from: number, to: number, cells: Int32Array): void {
     for (let index = from; index < to; index++) {
       const report = this.report(index, nowS);
-      const key = cellKey(columnOf(report.lon), rowOf(report.lat));
-      const cell = cells.get(key);
-      if (cell) cell.push(index);
-      else cells.set(key, [index]);
+      cells[index] = cellKey(columnOf(report.lon), rowOf(report.lat));
     }
   }
 
@@ -248,8 +250,31 @@ function unique(sorted: Int32Array): Int32Array {
   return sorted.subarray(0, n);
 }
 
-function packed(cells: Map<number, number[]>): Map<number, Int32Array> {
-  const result = new Map<number, Int32Array>();
-  for (const [key, list] of cells) result.set(key, Int32Array.from(list));
-  return result;
+/** Ship indices by grid cell, in id order, from the cell of each ship. */
+function gridOf(cellOfShip: Int32Array): Map<number, Int32Array> {
+  const lists = new Map<number, number[]>();
+  cellOfShip.forEach((key, index) => {
+    const list = lists.get(key);
+    if (list) list.push(index);
+    else lists.set(key, [index]);
+  });
+  return new Map([...lists].map(([key, list]) => [key, Int32Array.from(list)]));
+}
+
+/**
+ * The grid cell at `atS` of every `step`-th ship from `first`, in that order: one process's share of
+ * the cells an `AreaIndex` of several processes takes, each placing some of the same ships.
+ */
+export function cellsOf(
+  ships: readonly TrackedShip<PlacedShipRow>[],
+  atS: number,
+  first: number,
+  step: number,
+): Int32Array {
+  const cells = new Int32Array(Math.max(0, Math.ceil((ships.length - first) / step)));
+  for (let i = 0; i < cells.length; i++) {
+    const { state } = lastReport(ships[first + i * step], atS);
+    cells[i] = cellKey(columnOf(state.lon), rowOf(state.lat));
+  }
+  return cells;
 }

@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabase, type Db } from '../db/database';
 import type { DemoShip } from '../demo/fleet/demoShip';
 import { storeShips } from '../demo/fleet/seedFleet';
+import { interleaved } from '../placedTogether';
+import { AreaIndex, cellsOf } from './areaIndex';
 import { parseAreaBox, queryArea, scanArea, type AreaBox } from './areaQuery';
+import { allPlacedShips } from './fleet';
 
 const NOW_S = Date.UTC(2025, 4, 12, 6, 30) / 1000;
 
@@ -132,6 +135,22 @@ describe('queryArea', () => {
     for (const later of [10, 30, 59, 61, 600, 3_600]) {
       expect(ids(queryArea(db, box, 240, NOW_S + later))).toEqual(ids(scanArea(db, box, 240, NOW_S + later)));
     }
+  });
+
+  it.each([1, 2, 3, 7, 100])('finds the same when %i processes placed the ships in shares', (shares) => {
+    open();
+    const ships = allPlacedShips(db);
+    const placements = Array.from({ length: shares }, (_, share) => ({
+      placement: true as const,
+      ships: ships.length,
+      cells: Array.from(cellsOf(ships, NOW_S, share, shares)),
+    }));
+    const index = new AreaIndex(ships, NOW_S, Int32Array.from(interleaved(placements)!));
+    for (const [, box] of boxes)
+      expect(ids(index.query(box, 240, NOW_S))).toEqual(ids(scanArea(db, box, 240, NOW_S)));
+    // Shares of different fleets do not fit together.
+    placements[shares - 1].ships! += 1;
+    expect(interleaved(placements)).toBeNull();
   });
 
   it('leaves out ships whose last report is older than the age, in minutes', () => {

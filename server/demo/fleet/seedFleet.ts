@@ -1,6 +1,6 @@
 import type { Db } from '../../db/database';
 import type { ShipRow } from '../../ships/fleet';
-import { buildFleet, type FleetOptions } from './buildFleet';
+import { buildFleet, generateFleet, type FleetOptions } from './buildFleet';
 import type { DemoShip } from './demoShip';
 import { fleetIsStored, fleetVersionOf } from './fleetVersion';
 
@@ -18,9 +18,9 @@ export function seedFleet(db: Db, options: FleetOptions = {}): void {
   })();
 }
 
-/** The fleet's rows as `seedFleet` stores them, in id order. */
+/** The fleet's rows as `seedFleet` stores them, in id order; made anew, so nothing holds the fleet after. */
 export function fleetRows(options: FleetOptions = {}): ShipRow[] {
-  return buildFleet(options)
+  return generateFleet(options.laneShips)
     .map(shipRowOf)
     .sort((a, b) => a.id - b.id);
 }
