@@ -2,13 +2,11 @@
 // request a different view over one of the busy waterways), beside the same clients asking for the
 // update check, a trivial route of the same server, in the same run. Load generator: autocannon.
 import autocannon, { type Result } from 'autocannon';
-import { encryptPassword } from '../frame/encryptPassword';
 import { FAIRWAYS } from '../server/demo/seaLanes';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { readServerSettings } from '../server/settings';
-import { startBuiltServer } from '../server/testing/builtServer';
+import { signInDemo, startBuiltServer } from '../server/testing/builtServer';
 
 const CONNECTIONS = 200;
 const SECONDS = Number(process.env.LOAD_SECONDS) || 30;
@@ -34,21 +32,6 @@ function busyViews(count: number): string[] {
     const [lon, lat] = points[Math.floor(next() * points.length)];
     return viewAround(lon + (next() - 0.5) * 0.05, lat + (next() - 0.5) * 0.05);
   });
-}
-
-async function signIn(url: string): Promise<string> {
-  const settings = readServerSettings({});
-  const response = await fetch(new URL('api/login', url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      username: settings.demoPhone,
-      password: encryptPassword(settings.demoPassword, settings.passwordKey),
-    }),
-  });
-  const token = response.headers.get('api_token');
-  if (!token) throw new Error(`sign-in failed: ${response.status}`);
-  return token;
 }
 
 function load(options: autocannon.Options): Promise<Result> {
@@ -88,7 +71,7 @@ async function main(): Promise<void> {
   const server = await startServerProcess(dbPath);
   const startMs = server.startMs;
   try {
-    const token = await signIn(server.url);
+    const token = await signInDemo(server.url);
     const firstQueryMs = await timedRegion(server.url, token, busyViews(1)[0]);
     const viewsFile = join(mkdtempSync(join(tmpdir(), 'region-views-')), 'views.json');
     writeFileSync(viewsFile, JSON.stringify(busyViews(2_000)));

@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { encryptPassword } from '../../frame/encryptPassword';
+import { readServerSettings } from '../settings';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 /** Where `npm run build` bundles the server; `npm start` runs it. */
@@ -62,4 +64,20 @@ export async function startBuiltServer(options: BuiltServerOptions): Promise<Bui
       await ended;
     },
   };
+}
+
+/** Signs the demo account in on a running server, as the app does; its session token. */
+export async function signInDemo(url: string): Promise<string> {
+  const settings = readServerSettings({});
+  const response = await fetch(new URL('api/login', url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      username: settings.demoPhone,
+      password: encryptPassword(settings.demoPassword, settings.passwordKey),
+    }),
+  });
+  const token = response.headers.get('api_token');
+  if (!token) throw new Error(`sign-in failed: ${response.status}`);
+  return token;
 }

@@ -2,13 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { encryptPassword } from '../../frame/encryptPassword';
 import { openDatabase } from '../../server/db/database';
-import { readServerSettings } from '../../server/settings';
 import { parseAreaBox, scanArea } from '../../server/ships/areaQuery';
-import { startBuiltServer } from '../../server/testing/builtServer';
+import { signInDemo, startBuiltServer } from '../../server/testing/builtServer';
 
-const settings = readServerSettings({});
 const dbDir = mkdtempSync(join(tmpdir(), 'built-server-'));
 afterAll(() => rmSync(dbDir, { recursive: true, force: true }));
 
@@ -17,19 +14,10 @@ const VIEW = '30.55,121.95,30.70,122.15';
 
 /** Signs the demo account in and asks for the ships in the view. */
 async function busyView(url: string): Promise<number[]> {
-  const signedIn = await fetch(new URL('api/login', url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      username: settings.demoPhone,
-      password: encryptPassword(settings.demoPassword, settings.passwordKey),
-    }),
-  });
-  const token = signedIn.headers.get('api_token');
-  expect(token).toBeTruthy();
+  const token = await signInDemo(url);
   const answer = await fetch(new URL('region', url), {
     method: 'POST',
-    headers: { 'content-type': 'application/json', api_token: token! },
+    headers: { 'content-type': 'application/json', api_token: token },
     body: JSON.stringify({ rgn: VIEW, age: 240 }),
   });
   const body = (await answer.json()) as { code: string; data: { shipId: number }[] };
