@@ -59,6 +59,7 @@ interface Grid {
 const cellKey = (column: number, row: number): number => row * COLUMNS + column;
 const columnOf = (lon: number) => Math.min(COLUMNS - 1, Math.max(0, Math.floor((lon + 180) / CELL_DEG)));
 const rowOf = (lat: number) => Math.min(ROWS - 1, Math.max(0, Math.floor((lat + 90) / CELL_DEG)));
+const cellAt = (lon: number, lat: number): number => cellKey(columnOf(lon), rowOf(lat));
 
 /**
  * The ships of the fleet by where they are, for the map's area query. Positions are a pure function of
@@ -164,7 +165,7 @@ export class AreaIndex {
   private place(nowS: number, from: number, to: number, cells: Int32Array): void {
     for (let index = from; index < to; index++) {
       const report = this.report(index, nowS);
-      cells[index] = cellKey(columnOf(report.lon), rowOf(report.lat));
+      cells[index] = cellAt(report.lon, report.lat);
     }
   }
 
@@ -274,7 +275,7 @@ export function cellsOf(
   const cells = new Int32Array(Math.max(0, Math.ceil((ships.length - first) / step)));
   for (let i = 0; i < cells.length; i++) {
     const { state } = lastReport(ships[first + i * step], atS);
-    cells[i] = cellKey(columnOf(state.lon), rowOf(state.lat));
+    cells[i] = cellAt(state.lon, state.lat);
   }
   return cells;
 }

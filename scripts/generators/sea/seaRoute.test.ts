@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { LonLat } from '../../../server/demo/fleet/hubs';
+import type { Lane } from '../../../server/demo/seaLanes';
 import { seaRoute } from './seaRoute';
 import type { LandRaster } from './waterRaster';
 import { legIsClear, waterWay } from './waterWay';
@@ -42,30 +43,16 @@ describe('seaRoute', () => {
   });
 });
 
+const laneThrough = (...waypoints: LonLat[]): Lane => ({ from: 'A', to: 'B', weight: 1, waypoints });
+
 describe('waterWay', () => {
   it('keeps a lane whose legs are at sea as it is', async () => {
-    const lane = {
-      from: 'A',
-      to: 'B',
-      weight: 1,
-      waypoints: [
-        [9.9, 60.3],
-        [10.1, 60.3],
-      ] as LonLat[],
-    };
+    const lane = laneThrough([9.9, 60.3], [10.1, 60.3]);
     expect(await waterWay(lane, islet)).toEqual(lane.waypoints);
   });
 
   it('takes a leg that crosses an islet round it, with room for the lane on either side', async () => {
-    const lane = {
-      from: 'A',
-      to: 'B',
-      weight: 1,
-      waypoints: [
-        [9.5, 60],
-        [10.5, 60],
-      ] as LonLat[],
-    };
+    const lane = laneThrough([9.5, 60], [10.5, 60]);
     const way = await waterWay(lane, islet);
     expect(way[0]).toEqual([9.5, 60]);
     expect(way[way.length - 1]).toEqual([10.5, 60]);
