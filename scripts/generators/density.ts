@@ -4,13 +4,19 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
-import { LANES, laneLengthKm, PORTS, positionOnLane } from '../../server/demo/seaLanes';
+import { laneLengthKm, positionOnLane, SEA_LANES_PATH, type SeaLanes } from '../../server/demo/seaLanes';
+
+// The model is generated first, and read from its file: this process loaded the server's copy before.
+await import('./seaPlaces');
+const { lanes: LANES, ports: PORTS }: SeaLanes = existsSync(SEA_LANES_PATH)
+  ? (JSON.parse(readFileSync(SEA_LANES_PATH, 'utf8')) as SeaLanes)
+  : { ports: [], lanes: [], straits: [] };
 
 const root = resolve(import.meta.dirname, '../..');
 const outDir = join(root, 'generated', 'density');
 const picturePath = join(outDir, 'density.png');
 const stampPath = join(outDir, 'density.stamp');
-const inputs = [join(root, 'server/demo/seaLanes.ts'), join(import.meta.dirname, 'density.ts')];
+const inputs = [SEA_LANES_PATH, join(import.meta.dirname, 'density.ts')];
 
 const SIZE = 2048;
 const STEP_KM = 2;

@@ -2,7 +2,11 @@
 // chart draws from a middle zoom on. Rewritten when the model changes.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { PORTS } from '../../server/demo/seaLanes';
+import { SEA_LANES_PATH, type SeaLanes } from '../../server/demo/seaLanes';
+
+// The model is generated first, and read from its file: this process loaded the server's copy before.
+await import('./seaPlaces');
+const PORTS = existsSync(SEA_LANES_PATH) ? (JSON.parse(readFileSync(SEA_LANES_PATH, 'utf8')) as SeaLanes).ports : [];
 
 const root = resolve(import.meta.dirname, '../..');
 const outPath = join(root, 'generated/chart/ports.geojson');

@@ -33,7 +33,7 @@ describe('seaRoute', () => {
 
   it('starts from the nearest water when an end lies on land', async () => {
     const way = (await seaRoute(wall, [10, 59.95], [10.05, 60.06], 0.1))!;
-    expect(wall.isLand(...way[0])).toBe(false);
+    expect(wall.isLand(way[0][0], way[0][1])).toBe(false);
     expect(Math.abs(way[0][0] - 10)).toBeLessThan(0.02);
   });
 

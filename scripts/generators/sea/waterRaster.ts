@@ -8,6 +8,11 @@ export interface LandRaster {
   isLand(lon: number, lat: number): boolean;
   /** Reads the tiles a box needs; `isLand` answers only inside boxes read first. */
   load(west: number, south: number, east: number, north: number): Promise<void>;
+  /**
+   * Lets go of the tiles read so far once they are more than `maxTiles`, to bound the memory a long
+   * run takes; boxes must then be read again. Called between pieces of work that read their own.
+   */
+  trim?(maxTiles: number): void;
 }
 
 /**
@@ -26,7 +31,7 @@ export function landRaster(archive: LandArchive): LandRaster {
   };
   return {
     isLand(lon, lat) {
-      const [x, y] = cellOf(lon, lat);
+      const [x, y] = cellOf(wrapLon(lon), lat);
       const tx = Math.min(n - 1, Math.floor(x));
       const ty = Math.min(n - 1, Math.floor(y));
       const bits = tiles.get(ty * n + tx);
@@ -37,7 +42,14 @@ export function landRaster(archive: LandArchive): LandRaster {
       const cell = cy * CELLS + cx;
       return (bits[cell >> 3] & (1 << (cell & 7))) !== 0;
     },
+    trim(maxTiles) {
+      if (tiles.size > maxTiles) tiles.clear();
+    },
     async load(west, south, east, north) {
+      // A box across the antimeridian is read as its two halves.
+      if (west < -180) await this.load(west + 360, south, 180, north);
+      if (east > 180) await this.load(-180, south, east - 360, north);
+      [west, east] = [Math.max(-180, west), Math.min(180, east)];
       const [x0, y0] = tileOf(west, north, z);
       const [x1, y1] = tileOf(east, south, z);
       for (let ty = y0; ty <= y1; ty++)
@@ -57,6 +69,8 @@ export function landRaster(archive: LandArchive): LandRaster {
     },
   };
 }
+
+const wrapLon = (lon: number) => (lon >= -180 && lon < 180 ? lon : ((((lon + 180) % 360) + 360) % 360) - 180);
 
 /** Cells whose centre the rings wind round (non-zero rule), by scan lines; a bit a cell. */
 function fill(rings: number[][][]): Uint8Array {

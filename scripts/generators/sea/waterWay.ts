@@ -35,8 +35,8 @@ export async function waterWay(lane: Lane, land: LandRaster): Promise<LonLat[]> 
     const legRoom = (t: number) => room(along + t * legKm);
     let leg = await wayRound(land, a, b, legRoom, Math.max(room(along), room(along + legKm)));
     // Ends already at sea stay where the lane has them.
-    if (!land.isLand(...a)) leg = [a, ...leg.slice(1)];
-    if (!land.isLand(...b)) leg = [...leg.slice(0, -1), b];
+    if (!land.isLand(a[0], a[1])) leg = [a, ...leg.slice(1)];
+    if (!land.isLand(b[0], b[1])) leg = [...leg.slice(0, -1), b];
     way.push(...(way.length ? leg.slice(1) : leg));
     along += legKm;
   }

@@ -2,11 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { LAND_ARCHIVE, openLandArchive } from '../../../scripts/generators/land/landArchive';
 import { landLookup } from '../../../scripts/generators/land/landLookup';
-import { FAIRWAYS } from '../seaLanes';
+import { FAIRWAYS, PORTS, STRAITS, type Port } from '../seaLanes';
 import { buildFleet, generateFleet } from './buildFleet';
 import { EDGE_SHIP_IDS } from './edgeShips';
 import { DENSE_HUBS } from './hubs';
 import { ShipMotion } from './motion';
+import { portShipCount } from './portShips';
 
 const fleet = buildFleet();
 const motions = fleet.map((ship) => new ShipMotion(ship.id, ship.motion, ship.report));
@@ -32,11 +33,35 @@ function zoom12View([lon, lat]: readonly [number, number]): {
 }
 
 /** The point halfway along a polyline, near enough for placing a view. */
-const middleOf = (points: ReadonlyArray<readonly [number, number]>) => points[Math.floor(points.length / 2)];
+const middleOf = (points: ReadonlyArray<readonly [number, number, number?]>) =>
+  points[Math.floor(points.length / 2)];
+
+/** Ships whose last report, no older than the map shows, puts them in a zoom-12 phone view round a point. */
+function shipsInView(centre: readonly [number, number, number?]): number {
+  const view = zoom12View([centre[0], centre[1]]);
+  return motions.filter((motion) => {
+    const reported = motion.lastReportS(NOW_S);
+    const { lon, lat } = motion.stateAt(reported);
+    return (
+      NOW_S - reported <= 240 * 60 &&
+      lon >= view.minLon &&
+      lon <= view.maxLon &&
+      lat >= view.minLat &&
+      lat <= view.maxLat
+    );
+  }).length;
+}
+
+/** The 100 busiest ports of the list, by the throughput that weighs them. */
+const BUSIEST_PORTS: readonly Port[] = [...PORTS]
+  .sort((a, b) => b.weight - a.weight || (a.code < b.code ? -1 : 1))
+  .slice(0, 100);
+/** The 20 busiest straits and canals of the lane network, as the sea step's rule found them. */
+const BUSIEST_STRAITS = STRAITS.slice(0, 20);
 
 describe('buildFleet', () => {
-  it('is at least 30 000 ships and the same on every run', () => {
-    expect(fleet.length).toBeGreaterThanOrEqual(30_000);
+  it('is at least 100 000 ships and the same on every run', () => {
+    expect(fleet.length).toBeGreaterThanOrEqual(100_000);
     const again = generateFleet();
     expect(again.map((ship) => [ship.id, ship.mmsi, ship.motion])).toEqual(
       fleet.map((ship) => [ship.id, ship.mmsi, ship.motion]),
@@ -46,19 +71,27 @@ describe('buildFleet', () => {
   it.each(FAIRWAYS.map((fairway) => [fairway.name, fairway] as const))(
     'fills a zoom-12 view over the %s with at least 50 ships',
     (_name, fairway) => {
-      const view = zoom12View(middleOf(fairway.points));
-      const inView = motions.filter((motion) => {
-        const reported = motion.lastReportS(NOW_S);
-        const { lon, lat } = motion.stateAt(reported);
-        return (
-          NOW_S - reported <= 240 * 60 &&
-          lon >= view.minLon &&
-          lon <= view.maxLon &&
-          lat >= view.minLat &&
-          lat <= view.maxLat
-        );
-      });
-      expect(inView.length).toBeGreaterThanOrEqual(50);
+      expect(shipsInView(middleOf(fairway.points))).toBeGreaterThanOrEqual(50);
+    },
+  );
+
+  it('draws its busy places from the data: 100 ports and 20 straits', () => {
+    expect(BUSIEST_PORTS).toHaveLength(100);
+    expect(BUSIEST_STRAITS).toHaveLength(20);
+  });
+
+  it.each(BUSIEST_PORTS.map((port) => [port.code, port.name, port] as const))(
+    'fills a zoom-12 view of %s (%s) with 50 ships, or as many as its weight gives it',
+    (_code, _name, port) => {
+      const wanted = Math.min(50, Math.floor(0.8 * portShipCount(port)));
+      expect(shipsInView([port.lon, port.lat])).toBeGreaterThanOrEqual(wanted);
+    },
+  );
+
+  it.each(BUSIEST_STRAITS.map((strait) => [strait.name, strait] as const))(
+    'fills a zoom-12 view over the %s with at least 50 ships',
+    (_name, strait) => {
+      expect(shipsInView(middleOf(strait.points))).toBeGreaterThanOrEqual(50);
     },
   );
 

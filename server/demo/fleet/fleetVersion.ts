@@ -2,7 +2,7 @@ import type { Db } from '../../db/database';
 import type { FleetOptions } from './buildFleet';
 
 /** Bump when the fleet's generator changes, so stored databases take the new fleet. */
-const FLEET_VERSION = 'fleet-2';
+const FLEET_VERSION = 'fleet-3';
 
 export const fleetVersionOf = (options: FleetOptions): string =>
   `${FLEET_VERSION}:${options.laneShips ?? 'default'}`;

@@ -1,5 +1,5 @@
-/** [longitude, latitude] in degrees. */
-export type LonLat = readonly [number, number];
+/** [longitude, latitude] in degrees; on a lane's way, the room (km) it gives ships either side. */
+export type LonLat = readonly [lon: number, lat: number, roomKm?: number];
 
 /** An elliptic patch of open water where ships wait at anchor; `semiAxes` in degrees of lon and lat. */
 export interface AnchorageZone {

@@ -1,4 +1,4 @@
-import { LANES, laneLengthKm, laneShare, portByCode, type Lane } from '../seaLanes';
+import { laneLengthKm, portByCode, type Lane } from '../seaLanes';
 import type { DemoShip } from './demoShip';
 import { flagStateOf, REGISTRY_FLAGS, type FlagState } from './flagStates';
 import { hubOfPort } from './hubs';
@@ -31,21 +31,21 @@ function nameStyleFor(random: Random, flag: FlagState): NameStyle {
 const dwellAt = (random: Random, port: string): number =>
   hubOfPort(port) ? random.between(12, 40) : random.between(10, 40);
 
-/** A merchant ship trading on one lane, placed on it by the lane's traffic weight. */
+/** A merchant ship trading on one lane, first sailing it from its `to` end when `reverse`. */
 export function laneShip(
   id: number,
+  lane: Lane,
+  reverse: boolean,
   random: Random,
   ids: IdentifierSource,
   names: (style: NameStyle) => string,
 ): DemoShip {
-  const lane = random.weighted(LANES, laneShare);
   const lengthKm = laneLengthKm(lane);
   let kind = random.weighted(OCEAN_KINDS, (k) => k.share);
   while (kind.key === 'ferry' && lengthKm > 1500) kind = random.weighted(OCEAN_KINDS, (k) => k.share);
   const flag = flagFor(random, lane);
   const particulars = drawParticulars(random, kind);
   const speed = Math.round(random.between(...kind.serviceSpeed) * 10) / 10;
-  const reverse = random.chance(0.5);
   const dwellHours: [number, number] = [
     dwellAt(random, reverse ? lane.to : lane.from),
     dwellAt(random, reverse ? lane.from : lane.to),

@@ -13,7 +13,7 @@ import { hubOfPort, pointInZone, type LonLat } from './hubs';
 import { noise } from './random';
 import { joinLane, withApproaches } from './laneJoin';
 import { laneSideKm } from './laneSide';
-import { placeAt, placeIndex, sailedLane, SEA_PLACES } from './seaPlaces';
+import { placeAt, placeIndex, SEA_PLACES } from './seaPlaces';
 
 /** Cycles of every ship are counted from this moment (Unix seconds), so the fleet is the same on every run. */
 export const MOTION_EPOCH_S = Date.UTC(2024, 0, 1) / 1000;
@@ -55,11 +55,12 @@ export interface ShuttlePlan {
   activity: 'underway' | 'fishing';
 }
 
-/** A ship lying at anchor in a port's waters. */
+/** A ship lying at anchor in a port's waters, or moored `alongside` a berth. */
 export interface AnchoredPlan {
   kind: 'anchored';
   port: string;
   at: LonLat;
+  alongside?: boolean;
 }
 
 export type MotionPlan = VoyagePlan | ShuttlePlan | AnchoredPlan;
@@ -103,7 +104,7 @@ interface CycleLeg {
   cycle: number;
 }
 
-const lanesByKey = new Map(LANES.map((lane) => [`${lane.from}>${lane.to}`, sailedLane(lane)]));
+const lanesByKey = new Map(LANES.map((lane) => [`${lane.from}>${lane.to}`, lane]));
 
 function laneOf(key: string): Lane {
   const lane = lanesByKey.get(key);
@@ -149,14 +150,15 @@ export class ShipMotion {
 
   stateAt(tS: number): ShipState {
     const plan = this.plan;
-    if (plan.kind === 'anchored') return this.atAnchor(plan.at, tS, 0);
+    if (plan.kind === 'anchored')
+      return plan.alongside ? this.atBerth(plan.at, 0) : this.atAnchor(plan.at, tS, 0);
     const leg = this.cycleLegAt(tS);
     if (leg.kind === 'stay') {
       const spot = this.spot(leg.at, leg.cycle);
       if (plan.kind === 'shuttle') return this.atAnchor(spot, tS, leg.cycle);
       return hubOfPort(this.endPort(leg.at).code)
         ? this.atAnchor(spot, tS, leg.cycle)
-        : this.atBerth(spot, leg);
+        : this.atBerth(spot, leg.cycle);
     }
     return this.sailing(leg, tS);
   }
@@ -280,7 +282,7 @@ export class ShipMotion {
       const open = placeAt(SEA_PLACES.anchorages[hub.key]?.[z], noise(this.id, cycle, end, 2));
       return open ?? pointInZone(hub.zones[z], noise(this.id, cycle, end, 2), noise(this.id, cycle, end, 3));
     }
-    const berth = placeAt(SEA_PLACES.berths[`${plan.lane}@${port.code}`], noise(this.id, cycle, end, 2));
+    const berth = placeAt(SEA_PLACES.ports[port.code]?.berths, noise(this.id, cycle, end, 2));
     if (berth) return berth;
     const lane = laneOf(plan.lane);
     const length = laneLengthKm(lane);
@@ -385,8 +387,8 @@ export class ShipMotion {
     };
   }
 
-  private atBerth(at: LonLat, leg: CycleLeg): ShipState {
-    const alongside = noise(this.id, leg.cycle, 6) * 360;
+  private atBerth(at: LonLat, visit: number): ShipState {
+    const alongside = noise(this.id, visit, 6) * 360;
     return { lon: at[0], lat: at[1], sog: 0, cog: alongside, heading: alongside, status: 'moored' };
   }
 }

@@ -40,6 +40,26 @@ export function createRandom(seed: number): Random {
 }
 
 /**
+ * Picks by weight like `Random.weighted`, from a table of running totals made once: fast for drawing
+ * many times from a long list.
+ */
+export function weightedPicker<T>(items: readonly T[], weightOf: (item: T) => number): (random: Random) => T {
+  const totals: number[] = [];
+  let total = 0;
+  for (const item of items) totals.push((total += weightOf(item)));
+  return (random) => {
+    const target = random.next() * total;
+    let [lo, hi] = [0, items.length - 1];
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (totals[mid] > target) hi = mid;
+      else lo = mid + 1;
+    }
+    return items[lo];
+  };
+}
+
+/**
  * A number in [0, 1) that depends only on its inputs: per-ship, per-moment jitter (a speed reading, a
  * berth on one visit) without any state, so a position stays a pure function of ship and time.
  */

@@ -1,0 +1,83 @@
+import type { LonLat } from '../../../server/demo/fleet/hubs';
+import { LANE_HALF_WIDTH_KM } from '../../../server/demo/fleet/laneSide';
+import type { LaneNetwork } from './laneNetwork';
+import { between, byWater, nearestWater, readAlong } from './waterChecks';
+import type { LandRaster } from './waterRaster';
+import { legIsClear, wayRound } from './waterWay';
+
+/** Water kept between the widest-spread ships of a lane and the shore, km. */
+const SHORE_MARGIN_KM = 0.25;
+/** The sideways room a leg may give its ships, widest first, km. */
+const ROOMS_KM = [LANE_HALF_WIDTH_KM, 0.8, 0.5, 0.3, 0.15, 0.05];
+/** A network point on the chart's land moves to water at most this far. */
+const SNAP_KM = 15;
+
+/** The network's legs as ships sail them: by water round the chart's land, each from its first point. */
+export interface MendedNetwork {
+  network: LaneNetwork;
+  /** By leg ("i-j", i < j), the way from point i to point j, both included, each point with its room. */
+  legs: Map<string, LonLat[]>;
+}
+
+export const legKey = (i: number, j: number) => (i < j ? `${i}-${j}` : `${j}-${i}`);
+
+/** A way's points, each with the room its legs on both sides give (the narrower of the two). */
+export function withRooms(raster: LandRaster, way: readonly LonLat[]): LonLat[] {
+  const legRooms = way.slice(1).map((b, i) => {
+    const a = way[i];
+    if (overOpenOcean(a, b)) return ROOMS_KM[0];
+    return ROOMS_KM.find((room) => legIsClear(raster, a, b, () => room + SHORE_MARGIN_KM)) ?? 0;
+  });
+  return way.map(([lon, lat], i) => [lon, lat, Math.min(legRooms[i - 1] ?? Infinity, legRooms[i] ?? Infinity)]);
+}
+
+/**
+ * Mends the network against the chart's land: points that lie on land move to the nearest water, each
+ * leg that cuts land goes round it by water, and a leg that no way by water mends leaves the network.
+ */
+export async function mendedNetwork(raster: LandRaster, network: LaneNetwork): Promise<MendedNetwork> {
+  const points: LonLat[] = [];
+  for (const point of network.points) {
+    between(raster);
+    points.push((await nearestWater(raster, point, SNAP_KM)) ?? point);
+  }
+  const mended: LaneNetwork = { points, links: network.links.map(() => []) };
+  const legs = new Map<string, LonLat[]>();
+  for (const [i, links] of network.links.entries()) {
+    for (const { to: j, km } of links) {
+      if (j < i) continue;
+      between(raster);
+      const way = await mendLeg(raster, points[i], points[j]);
+      if (!way) continue;
+      legs.set(legKey(i, j), withRooms(raster, way));
+      mended.links[i].push({ to: j, km });
+      mended.links[j].push({ to: i, km });
+    }
+  }
+  return { network: mended, legs };
+}
+
+const WIDE_KM = LANE_HALF_WIDTH_KM + SHORE_MARGIN_KM;
+
+/** Legs at the antimeridian (across it, or along the network's cut there) run over the open ocean. */
+const overOpenOcean = (a: LonLat, b: LonLat) => Math.abs(a[0]) > 179.5 || Math.abs(b[0]) > 179.5;
+
+async function mendLeg(raster: LandRaster, a: LonLat, b: LonLat): Promise<LonLat[] | undefined> {
+  if (overOpenOcean(a, b)) return [a, b];
+  await readAlong(raster, a, b, WIDE_KM);
+  if (legIsClear(raster, a, b, () => WIDE_KM)) return [a, b];
+  const way = await wayRound(raster, a, b, () => WIDE_KM, WIDE_KM);
+  const ends: LonLat[] = [a, ...way.slice(1, -1), b];
+  return (await byWater(raster, ends, 0.02)) ? ends : undefined;
+}
+
+/** The way of a network point sequence, leg after leg, from the first point to the last. */
+export function wayAlong(mended: MendedNetwork, via: readonly number[]): LonLat[] {
+  const way: LonLat[] = [mended.network.points[via[0]]];
+  for (let k = 1; k < via.length; k++) {
+    const leg = mended.legs.get(legKey(via[k - 1], via[k]))!;
+    const forward = via[k - 1] < via[k];
+    way.push(...(forward ? leg : [...leg].reverse()).slice(1));
+  }
+  return way;
+}

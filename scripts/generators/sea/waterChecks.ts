@@ -1,0 +1,68 @@
+import type { LonLat } from '../../../server/demo/fleet/hubs';
+import type { LandRaster } from './waterRaster';
+import { legIsClear } from './waterWay';
+
+const KM_PER_DEG_LAT = 110.57;
+const KM_PER_DEG_LON = 111.32;
+/** The land raster's tiles are read this often along a leg, km: well under a tile. */
+const READ_EVERY_KM = 4;
+
+const kmPerLon = (lat: number) => KM_PER_DEG_LON * Math.cos((lat * Math.PI) / 180);
+
+/** A position `km` away from `at` towards a bearing (degrees from north), on a flat local chart. */
+export function offsetBy(at: LonLat, bearing: number, km: number): [number, number] {
+  const rad = (bearing * Math.PI) / 180;
+  return [at[0] + (km * Math.sin(rad)) / kmPerLon(at[1]), at[1] + (km * Math.cos(rad)) / KM_PER_DEG_LAT];
+}
+
+/** Reads the raster's tiles under a leg and `marginKm` round it, not the whole box the leg spans. */
+export async function readAlong(raster: LandRaster, a: LonLat, b: LonLat, marginKm: number): Promise<void> {
+  const legKm = Math.hypot((b[0] - a[0]) * kmPerLon((a[1] + b[1]) / 2), (b[1] - a[1]) * KM_PER_DEG_LAT);
+  const steps = Math.max(1, Math.ceil(legKm / READ_EVERY_KM));
+  const padLat = (marginKm + READ_EVERY_KM) / KM_PER_DEG_LAT;
+  for (let s = 0; s <= steps; s++) {
+    const lon = a[0] + ((b[0] - a[0]) * s) / steps;
+    const lat = a[1] + ((b[1] - a[1]) * s) / steps;
+    const padLon = (marginKm + READ_EVERY_KM) / kmPerLon(lat);
+    await raster.load(lon - padLon, lat - padLat, lon + padLon, lat + padLat);
+  }
+}
+
+/** Whether every leg of the way keeps to water, `roomKm` either side. */
+export async function byWater(raster: LandRaster, way: readonly LonLat[], roomKm: number): Promise<boolean> {
+  for (let i = 1; i < way.length; i++) {
+    await readAlong(raster, way[i - 1], way[i], roomKm);
+    if (!legIsClear(raster, way[i - 1], way[i], () => roomKm)) return false;
+  }
+  return true;
+}
+
+/** Whether land lies within `km` of the position, probed on eight bearings. */
+export function landNear(raster: LandRaster, at: LonLat, km: number): boolean {
+  if (raster.isLand(at[0], at[1])) return true;
+  for (let bearing = 0; bearing < 360; bearing += 45)
+    for (const part of [0.5, 1]) if (raster.isLand(...offsetBy(at, bearing, km * part))) return true;
+  return false;
+}
+
+/** The water nearest to a position, searched in rings out to `maxKm`; the position itself at sea. */
+export async function nearestWater(raster: LandRaster, at: LonLat, maxKm: number): Promise<LonLat | undefined> {
+  await readAlong(raster, at, at, maxKm);
+  if (!raster.isLand(at[0], at[1])) return at;
+  for (let km = 0.1; km <= maxKm; km += km < 2 ? 0.1 : 0.5) {
+    const bearings = Math.max(8, Math.ceil((2 * Math.PI * km) / 0.1));
+    for (let k = 0; k < bearings; k++) {
+      const spot = offsetBy(at, (360 * k) / bearings, km);
+      if (!raster.isLand(spot[0], spot[1])) return [round(spot[0]), round(spot[1])];
+    }
+  }
+  return undefined;
+}
+
+/** Tiles the raster keeps between pieces of work: about 0.6 GB of bitmaps. */
+const KEPT_TILES = 20_000;
+
+/** Bounds the raster's memory between two pieces of work that read their own tiles. */
+export const between = (raster: LandRaster) => raster.trim?.(KEPT_TILES);
+
+export const round = (degrees: number) => Math.round(degrees * 1e5) / 1e5;
