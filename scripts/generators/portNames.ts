@@ -6,7 +6,9 @@ import { SEA_LANES_PATH, type SeaLanes } from '../../server/demo/seaLanes';
 
 // The model is generated first, and read from its file: this process loaded the server's copy before.
 await import('./seaPlaces');
-const PORTS = existsSync(SEA_LANES_PATH) ? (JSON.parse(readFileSync(SEA_LANES_PATH, 'utf8')) as SeaLanes).ports : [];
+const PORTS = existsSync(SEA_LANES_PATH)
+  ? (JSON.parse(readFileSync(SEA_LANES_PATH, 'utf8')) as SeaLanes).ports
+  : [];
 
 const root = resolve(import.meta.dirname, '../..');
 const outPath = join(root, 'generated/chart/ports.geojson');

@@ -1,9 +1,10 @@
 import type { LonLat } from '../../../server/demo/fleet/hubs';
 import { LANE_HALF_WIDTH_KM } from '../../../server/demo/fleet/laneSide';
 import type { LaneNetwork } from './laneNetwork';
-import { between, byWater, nearestWater, readAlong } from './waterChecks';
+import { mendedLeg } from './mendedLeg';
+import { between, nearestWater } from './waterChecks';
 import type { LandRaster } from './waterRaster';
-import { legIsClear, wayRound } from './waterWay';
+import { legIsClear } from './waterWay';
 
 /** Water kept between the widest-spread ships of a lane and the shore, km. */
 const SHORE_MARGIN_KM = 0.25;
@@ -28,7 +29,11 @@ export function withRooms(raster: LandRaster, way: readonly LonLat[]): LonLat[] 
     if (overOpenOcean(a, b)) return ROOMS_KM[0];
     return ROOMS_KM.find((room) => legIsClear(raster, a, b, () => room + SHORE_MARGIN_KM)) ?? 0;
   });
-  return way.map(([lon, lat], i) => [lon, lat, Math.min(legRooms[i - 1] ?? Infinity, legRooms[i] ?? Infinity)]);
+  return way.map(([lon, lat], i) => [
+    lon,
+    lat,
+    Math.min(legRooms[i - 1] ?? Infinity, legRooms[i] ?? Infinity),
+  ]);
 }
 
 /**
@@ -58,17 +63,15 @@ export async function mendedNetwork(raster: LandRaster, network: LaneNetwork): P
 }
 
 const WIDE_KM = LANE_HALF_WIDTH_KM + SHORE_MARGIN_KM;
+/** A stretch of a leg over land longer than this is no sea lane of ours: the leg leaves the network. */
+const MAX_RUN_KM = 250;
 
 /** Legs at the antimeridian (across it, or along the network's cut there) run over the open ocean. */
 const overOpenOcean = (a: LonLat, b: LonLat) => Math.abs(a[0]) > 179.5 || Math.abs(b[0]) > 179.5;
 
 async function mendLeg(raster: LandRaster, a: LonLat, b: LonLat): Promise<LonLat[] | undefined> {
   if (overOpenOcean(a, b)) return [a, b];
-  await readAlong(raster, a, b, WIDE_KM);
-  if (legIsClear(raster, a, b, () => WIDE_KM)) return [a, b];
-  const way = await wayRound(raster, a, b, () => WIDE_KM, WIDE_KM);
-  const ends: LonLat[] = [a, ...way.slice(1, -1), b];
-  return (await byWater(raster, ends, 0.02)) ? ends : undefined;
+  return mendedLeg(raster, a, b, WIDE_KM, WIDE_KM, MAX_RUN_KM);
 }
 
 /** The way of a network point sequence, leg after leg, from the first point to the last. */

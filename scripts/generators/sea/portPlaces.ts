@@ -18,7 +18,8 @@ const APPROACH_WAYS = 6;
 /** Water kept either side of a ship's straight way to or from where it lies, km. */
 const HOP_ROOM_KM = 0.05;
 
-const seesStraight = (raster: LandRaster, a: LonLat, b: LonLat) => legIsClear(raster, a, b, () => HOP_ROOM_KM);
+const seesStraight = (raster: LandRaster, a: LonLat, b: LonLat) =>
+  legIsClear(raster, a, b, () => HOP_ROOM_KM);
 
 /** Water places on a spiral round the port's point, nearest first, out to the port's reach. */
 function placesRound(at: LonLat): LonLat[] {
@@ -44,7 +45,11 @@ const spread = <T>(items: readonly T[], count: number): T[] =>
  * anchorage to berths that its approach traffic sails. A berth sees straight the first points of the
  * port's lanes (`laneStart`), where its ships join them.
  */
-export async function portPlaces(raster: LandRaster, at: LonLat, laneStart: readonly LonLat[]): Promise<PortPlaces> {
+export async function portPlaces(
+  raster: LandRaster,
+  at: LonLat,
+  laneStart: readonly LonLat[],
+): Promise<PortPlaces> {
   await readAlong(raster, at, at, REACH_KM + 1);
   const berths: LonLat[] = [];
   const anchorage: LonLat[] = [];
@@ -68,7 +73,11 @@ function seesJoin(raster: LandRaster, place: LonLat, laneStart: readonly LonLat[
   return seesStraight(raster, place, nearest);
 }
 
-async function approachWays(raster: LandRaster, anchorage: readonly LonLat[], berths: readonly LonLat[]): Promise<LonLat[][]> {
+async function approachWays(
+  raster: LandRaster,
+  anchorage: readonly LonLat[],
+  berths: readonly LonLat[],
+): Promise<LonLat[][]> {
   const ways: LonLat[][] = [];
   if (!anchorage.length || !berths.length) return ways;
   for (let k = 0; k < APPROACH_WAYS; k++) {

@@ -7,6 +7,8 @@ const KM_PER_DEG_LON = 111.32;
 /** Grid cells a search may use at the most; a longer way gets coarser cells. */
 const MAX_CELLS = 400_000;
 const FINEST_CELL_KM = 0.025;
+/** A way that keeps far off the land needs no finer cells than this share of its clearance. */
+const CELLS_PER_CLEARANCE = 6;
 const SQRT2 = Math.SQRT2;
 
 interface Grid {
@@ -34,7 +36,13 @@ export async function seaRoute(
   clearanceKm: number,
 ): Promise<LonLat[] | null> {
   for (const margin of [0.3, 0.8, 2]) {
-    const grid = await gridAround(land, a, b, margin);
+    const grid = await gridAround(
+      land,
+      a,
+      b,
+      margin,
+      Math.max(FINEST_CELL_KM, clearanceKm / CELLS_PER_CLEARANCE),
+    );
     // Distances are measured between cell centres: a cell more keeps the promise between them too.
     const wanted = clearanceKm + grid.cellKm;
     const path = search(grid, a, b, wanted);
@@ -43,7 +51,13 @@ export async function seaRoute(
   return null;
 }
 
-async function gridAround(land: LandRaster, a: LonLat, b: LonLat, margin: number): Promise<Grid> {
+async function gridAround(
+  land: LandRaster,
+  a: LonLat,
+  b: LonLat,
+  margin: number,
+  finestKm: number,
+): Promise<Grid> {
   const midLat = (a[1] + b[1]) / 2;
   const kx = KM_PER_DEG_LON * Math.cos((midLat * Math.PI) / 180);
   const spanKm = Math.hypot((a[0] - b[0]) * kx, (a[1] - b[1]) * KM_PER_DEG_LAT);
@@ -53,7 +67,7 @@ async function gridAround(land: LandRaster, a: LonLat, b: LonLat, margin: number
   const south = Math.min(a[1], b[1]) - padKm / KM_PER_DEG_LAT;
   const north = Math.max(a[1], b[1]) + padKm / KM_PER_DEG_LAT;
   const areaKm2 = (east - west) * kx * (north - south) * KM_PER_DEG_LAT;
-  const cellKm = Math.max(FINEST_CELL_KM, Math.sqrt(areaKm2 / MAX_CELLS));
+  const cellKm = Math.max(finestKm, Math.sqrt(areaKm2 / MAX_CELLS));
   const dLon = cellKm / kx;
   const dLat = cellKm / KM_PER_DEG_LAT;
   const width = Math.ceil((east - west) / dLon);

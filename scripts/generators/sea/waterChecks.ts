@@ -45,18 +45,39 @@ export function landNear(raster: LandRaster, at: LonLat, km: number): boolean {
   return false;
 }
 
-/** The water nearest to a position, searched in rings out to `maxKm`; the position itself at sea. */
-export async function nearestWater(raster: LandRaster, at: LonLat, maxKm: number): Promise<LonLat | undefined> {
-  await readAlong(raster, at, at, maxKm);
-  if (!raster.isLand(at[0], at[1])) return at;
-  for (let km = 0.1; km <= maxKm; km += km < 2 ? 0.1 : 0.5) {
-    const bearings = Math.max(8, Math.ceil((2 * Math.PI * km) / 0.1));
-    for (let k = 0; k < bearings; k++) {
-      const spot = offsetBy(at, (360 * k) / bearings, km);
-      if (!raster.isLand(spot[0], spot[1])) return [round(spot[0]), round(spot[1])];
+/**
+ * The water nearest to a position, searched in rings out to `maxKm`; the position itself at sea. The
+ * land is read out to a few km first, and farther only when no water lies that near.
+ */
+export async function nearestWater(
+  raster: LandRaster,
+  at: LonLat,
+  maxKm: number,
+): Promise<LonLat | undefined> {
+  let searched = 0;
+  for (const reach of [...NEAR_REACHES_KM.filter((km) => km < maxKm), maxKm]) {
+    await readAlong(raster, at, at, reach);
+    if (!raster.isLand(at[0], at[1])) return at;
+    for (const km of ringsBetween(searched, reach)) {
+      const bearings = Math.max(8, Math.ceil((2 * Math.PI * km) / 0.1));
+      for (let k = 0; k < bearings; k++) {
+        const spot = offsetBy(at, (360 * k) / bearings, km);
+        if (!raster.isLand(spot[0], spot[1])) return [round(spot[0]), round(spot[1])];
+      }
     }
+    searched = reach;
   }
   return undefined;
+}
+
+const NEAR_REACHES_KM = [1, 5];
+
+/** The radii of the search rings beyond `fromKm` out to `toKm`: 100 m apart near, 500 m farther. */
+function ringsBetween(fromKm: number, toKm: number): number[] {
+  const rings: number[] = [];
+  for (let km = 0.1; km <= toKm + 1e-9; km += km < 2 - 1e-9 ? 0.1 : 0.5)
+    if (km > fromKm + 1e-9) rings.push(km);
+  return rings;
 }
 
 /** Tiles the raster keeps between pieces of work: about 0.6 GB of bitmaps. */

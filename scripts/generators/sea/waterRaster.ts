@@ -9,7 +9,7 @@ export interface LandRaster {
   /** Reads the tiles a box needs; `isLand` answers only inside boxes read first. */
   load(west: number, south: number, east: number, north: number): Promise<void>;
   /**
-   * Lets go of the tiles read so far once they are more than `maxTiles`, to bound the memory a long
+   * Lets go of the land tiles read so far once they are more than `maxTiles`, to bound the memory a long
    * run takes; boxes must then be read again. Called between pieces of work that read their own.
    */
   trim?(maxTiles: number): void;
@@ -23,6 +23,7 @@ export function landRaster(archive: LandArchive): LandRaster {
   const z = archive.maxZoom;
   const n = 2 ** z;
   const tiles = new Map<number, Uint8Array | null>();
+  let landTiles = 0;
   const cellOf = (lon: number, lat: number): [number, number] => {
     const x = ((lon + 180) / 360) * n;
     const s = Math.sin((Math.max(-85.05, Math.min(85.05, lat)) * Math.PI) / 180);
@@ -43,7 +44,9 @@ export function landRaster(archive: LandArchive): LandRaster {
       return (bits[cell >> 3] & (1 << (cell & 7))) !== 0;
     },
     trim(maxTiles) {
-      if (tiles.size > maxTiles) tiles.clear();
+      if (landTiles <= maxTiles) return;
+      for (const [key, bits] of tiles) if (bits) tiles.delete(key);
+      landTiles = 0;
     },
     async load(west, south, east, north) {
       // A box across the antimeridian is read as its two halves.
@@ -64,6 +67,7 @@ export function landRaster(archive: LandArchive): LandRaster {
               return [(x - tx) * CELLS, (y - ty) * CELLS];
             }),
           );
+          if (rings.length) landTiles++;
           tiles.set(ty * n + tx, rings.length ? fill(rings) : null);
         }
     },

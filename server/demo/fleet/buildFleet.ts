@@ -54,7 +54,9 @@ export function generateFleet(laneShips = LANE_SHIPS): DemoShip[] {
   }
   const scale = laneShips / LANE_SHIPS;
   for (const fairway of [...FAIRWAYS, ...STRAITS]) {
-    const count = STRAITS.includes(fairway) ? Math.round(scale * fairwayShipCount(fairway)) : fairwayShipCount(fairway);
+    const count = STRAITS.includes(fairway)
+      ? Math.round(scale * fairwayShipCount(fairway))
+      : fairwayShipCount(fairway);
     for (let i = count; i > 0; i--) ships.push(fairwayShip(id++, fairway, random, ids, names));
   }
   for (const port of PORTS) {
