@@ -36,7 +36,10 @@ function formatIn(zone: string): Intl.DateTimeFormat {
 }
 
 /** What the service's clock reads at a moment. */
-export function serviceWallClock(moment: Date = new Date(), zone: string = settings.serviceTimeZone): WallClock {
+export function serviceWallClock(
+  moment: Date = new Date(),
+  zone: string = settings.serviceTimeZone,
+): WallClock {
   const parts = Object.fromEntries(
     formatIn(zone)
       .formatToParts(moment)
