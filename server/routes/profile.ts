@@ -32,11 +32,6 @@ interface EditBody {
   value: string;
 }
 
-/** The address of this server as the app reaches it, for the addresses of stored pictures. */
-export function serverAddress(ctx: ServerContext, request: FastifyRequest): string {
-  return ctx.settings.publicUrl || `${request.protocol}://${request.host}/`;
-}
-
 export const toProfileInfo = (user: UserRow, photo: string): ProfileInfo => {
   const { cityList, oneList } = profileLists();
   return {
@@ -82,7 +77,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext):
     async (request, reply) => {
       const user = ownUser(ctx, request, reply, request.body.username);
       if (!user) return reply;
-      return toProfileInfo(user, photoAddress(user.photo, serverAddress(ctx, request)));
+      return toProfileInfo(user, photoAddress(user.photo, ctx.settings.publicUrl));
     },
   );
 

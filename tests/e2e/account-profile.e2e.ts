@@ -68,6 +68,10 @@ async function pick(screen: Frame, popup: string, wheels: string[]): Promise<voi
   await picker.waitFor({ state: 'detached' });
 }
 
+/** The width of the picture an <img> has loaded, 0 while it has none. */
+const shownWidth = (img: Locator): Promise<number> =>
+  img.evaluate((node) => ((node as HTMLImageElement).complete ? (node as HTMLImageElement).naturalWidth : 0));
+
 async function typeInDialog(screen: Frame, dialog: string, text: string): Promise<void> {
   const input = screen.locator(`${dialog} input`);
   await input.waitFor();
@@ -178,19 +182,22 @@ describe('personal information', () => {
     const alert = phone.page.locator('.native-alert__message');
     await expect
       .poll(() => alert.textContent(), { timeout: 15_000 })
-      .toMatch(/^Upload success: http.*\.png$/);
+      .toMatch(/^Upload success: \/avatars\/.*\.png$/);
+    // A path of the server: the app's pages, served from it, load the picture from it.
     const address = (await alert.textContent())!.replace('Upload success: ', '');
     await phone.page.locator('.native-alert__button').tap();
     await expect.poll(topWebView).toBe('home.information');
     await expect.poll(() => info.locator('.information-avatar-picture').getAttribute('src')).toBe(address);
+    await expect.poll(() => shownWidth(info.locator('.information-avatar-picture'))).toBeGreaterThan(0);
 
-    const uploaded = await phone.page.request.get(address);
+    const uploaded = await phone.page.request.get(new URL(address, server.url).href);
     expect(uploaded.headers()['content-type']).toBe('image/png');
 
     await info.locator('.information-header .zovi-navbar-left').tap();
     await expect.poll(topWebView).toBe('home.fourth');
     const me = await frameOf('home.fourth');
     await expect.poll(() => me.locator('.me-avatar img').getAttribute('src')).toBe(address);
+    await expect.poll(() => shownWidth(me.locator('.me-avatar img'))).toBeGreaterThan(0);
   });
 });
 
