@@ -98,6 +98,8 @@ describe('myinfo/editInfomation', () => {
     ['a nickname of 21 characters', 'nickname', tooLong(21), '1011'],
     ['a nickname with a line break', 'nickname', 'a\nb', '1011'],
     ['a nickname with a zero-width character', 'nickname', 'ab\u200bc', '1011'],
+    ['a nickname with half a surrogate pair', 'nickname', 'a\ud800b', '1011'],
+    ['a company ending in half a surrogate pair', 'company', '远洋\udc00', '1011'],
     ['a company of 51 characters', 'company', tooLong(51), '1011'],
     ['a sex other than the two', 'sex', '其他', '1011'],
     ['a birthday that is no day', 'birthday', '1990-02-30', '1011'],
@@ -116,6 +118,11 @@ describe('myinfo/editInfomation', () => {
     expect(reply.code).toBe(code);
     expect(reply.msg).toMatch(/\S/);
     expect(await profile()).toEqual(before);
+  });
+
+  it('takes a nickname with a character outside the basic plane, and keeps it whole', async () => {
+    expect((await edit('nickname', '观船🚢')).json().code).toBe('0');
+    expect((await profile()).nickname).toBe('观船🚢');
   });
 
   it('takes a birthday of today', async () => {
