@@ -18,7 +18,10 @@ export function allowedOrigins(settings: Pick<ServerSettings, 'publicUrl' | 'cor
 const isPreflight = (request: FastifyRequest): boolean =>
   request.method === 'OPTIONS' && request.headers['access-control-request-method'] !== undefined;
 
-/** The request's path as the router matches it; the development guard itself does not rely on this. */
+/**
+ * Whether a request is for a development route. Their own guard refuses other origins too, however
+ * the path is spelt; this only keeps the allow headers off them.
+ */
 function isDevPath(url: string): boolean {
   const path = url.split('?', 1)[0];
   try {

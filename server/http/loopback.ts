@@ -16,7 +16,7 @@ export const listensOnLoopbackOnly = (host: string): boolean =>
 /** The names of this machine a `Host` header may give, without the port. */
 const THIS_MACHINE = new Set(['localhost', '127.0.0.1', '[::1]']);
 
-/** The host name of a `Host` header or an origin's host, without its port: "[::1]:9092" gives "[::1]". */
+/** The name a `Host` header gives, without its port: "[::1]:9092" gives "[::1]". */
 const hostName = (host: string): string => host.toLowerCase().replace(/:\d*$/, '');
 
 /** Whether a page of this origin was served at this `Host`: same scheme's host and port. */
