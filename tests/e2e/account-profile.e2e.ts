@@ -76,6 +76,26 @@ async function pick(screen: Frame, popup: string, wheels: string[]): Promise<voi
   await picker.waitFor({ state: 'detached' });
 }
 
+/** Picks the fixture picture from the gallery in the action sheet that a tap on an avatar row opens. */
+async function pickFromGallery(): Promise<void> {
+  const chooser = phone.page.waitForEvent('filechooser');
+  await phone.page.locator('.native-sheet').getByText('从手机相册选择').tap();
+  await (await chooser).setFiles({ name: 'harbour.png', mimeType: 'image/png', buffer: await fixturePng() });
+}
+
+/** Taps "确定" on the crop screen, dismisses the alert of the upload, and answers the address it names. */
+async function finishUpload(crop: Frame): Promise<string> {
+  await crop.locator('.head-edit-finish').tap();
+  const alert = phone.page.locator('.native-alert__message');
+  await expect
+    .poll(() => alert.textContent(), { timeout: 15_000 })
+    .toMatch(/^Upload success: \/avatars\/.*\.png$/);
+  // A path of the server: the app's pages, served from it, load the picture from it.
+  const address = (await alert.textContent())!.replace('Upload success: ', '');
+  await phone.page.locator('.native-alert__button').tap();
+  return address;
+}
+
 interface NetClientUpload {
   albumPhoto(callback: (error: unknown, path?: string, reply?: unknown) => void, uploadPath: string): void;
 }
@@ -189,11 +209,7 @@ describe('personal information', () => {
     const info = await openScreen('home.information');
     await info.locator('.information-avatar').tap();
 
-    const chooser = phone.page.waitForEvent('filechooser');
-    await phone.page.locator('.native-sheet').getByText('从手机相册选择').tap();
-    await (
-      await chooser
-    ).setFiles({ name: 'harbour.png', mimeType: 'image/png', buffer: await fixturePng() });
+    await pickFromGallery();
     await expect.poll(topWebView).toBe('home.setting.headEdit');
     const crop = await frameOf('home.setting.headEdit');
     await crop.locator('.cropper-crop-box').waitFor();
@@ -211,14 +227,7 @@ describe('personal information', () => {
     await crop.locator('.head-edit-rotate-right').tap();
     await attachScreenshot(phone.page, 'account-avatar-crop');
 
-    await crop.locator('.head-edit-finish').tap();
-    const alert = phone.page.locator('.native-alert__message');
-    await expect
-      .poll(() => alert.textContent(), { timeout: 15_000 })
-      .toMatch(/^Upload success: \/avatars\/.*\.png$/);
-    // A path of the server: the app's pages, served from it, load the picture from it.
-    const address = (await alert.textContent())!.replace('Upload success: ', '');
-    await phone.page.locator('.native-alert__button').tap();
+    const address = await finishUpload(crop);
     await expect.poll(topWebView).toBe('home.information');
     await expect.poll(() => info.locator('.information-avatar-picture').getAttribute('src')).toBe(address);
     await expect.poll(() => shownWidth(info.locator('.information-avatar-picture'))).toBeGreaterThan(0);
@@ -233,10 +242,23 @@ describe('personal information', () => {
     await expect.poll(() => shownWidth(me.locator('.me-avatar img'))).toBeGreaterThan(0);
   });
 
+  it('shows the uploaded picture on the avatar screen', async () => {
+    const head = await openScreen('home.setting.head');
+    await head.locator('.head-avatar').tap();
+    await pickFromGallery();
+    await expect.poll(topWebView).toBe('home.setting.headEdit');
+    const crop = await frameOf('home.setting.headEdit');
+    await crop.locator('.cropper-crop-box').waitFor();
+    const address = await finishUpload(crop);
+    await expect.poll(topWebView).toBe('home.setting.head');
+    await expect.poll(() => head.locator('.head-logo').getAttribute('src')).toBe(address);
+    await expect.poll(() => shownWidth(head.locator('.head-logo'))).toBeGreaterThan(0);
+  });
+
   it('uploads a gallery picture through the net client', async () => {
     const harness = await openWebView(
       phone.page,
-      await frameOf('home.fourth'),
+      await frameOf((await topWebView()) ?? ''),
       '/frame/harness/',
       'frame.harness',
     );
