@@ -352,6 +352,22 @@ describe('a failed request', () => {
   );
 });
 
+describe('a reply the screen cannot use', () => {
+  afterEach(closeScreens);
+
+  it.each([
+    { reply: 'a proxy error page', status: 502, body: '<html><body>Bad Gateway</body></html>' },
+    { reply: 'a body that is not JSON', status: 200, body: 'ok' },
+  ])('$reply is told as a failure, not as no voyages', async ({ status, body }) => {
+    const pattern = '**/historySvoyage/list';
+    await phone.page.route(pattern, (route) => route.fulfill({ status, body, contentType: 'text/html' }));
+    const screen = await openHistory();
+    await toastIn(screen, REQUEST_FAILED).waitFor();
+    expect(await screen.locator('.no-result-cls').count()).toBe(0);
+    await phone.page.unroute(pattern);
+  });
+});
+
 describe('a failed keyword search', () => {
   afterEach(closeScreens);
 
