@@ -45,7 +45,7 @@ function addButtons(): void {
   document.body.append(frame);
   fitFrame(frame);
   // Buttons drawn in a font that came later are wider.
-  void document.fonts?.ready.then(() => fitFrame(frame));
+  void document.fonts.ready.then(() => fitFrame(frame));
 }
 
 function startView(): void {
