@@ -1,7 +1,8 @@
-// The map component's test page in Chromium: every button pressed once, the start view kept in
-// cookies, the ports of "显示港口", a mark's callback, and the weather row with "关闭气象". The page is a
-// developer's page with a 1200 × 720 map and rows of buttons beside it, so it runs on a desktop-sized
-// viewport, with touch.
+// The map component's test page in Chromium: every button reached and pressed once in a 1280 px
+// window and on a phone, shapes drawn with the mouse, the start view kept in cookies, the ports of
+// "显示港口", a mark's callback, the legend of every weather kind, and the weather row with "关闭气象".
+// The page is a developer's page with a 1200 × 720 map and rows of buttons beside it, so it runs on
+// a desktop-sized viewport, with touch, unless a test says otherwise.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
