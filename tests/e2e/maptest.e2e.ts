@@ -164,7 +164,9 @@ describe('map test page', () => {
         }
       }
       const shown = () =>
-        visitor.page.evaluate(() => document.querySelectorAll('canvas[data-weather-kind]').length);
+        visitor.page.evaluate(
+          () => document.querySelectorAll('canvas[data-weather-kind], .chart-weather-legend__entry').length,
+        );
       await expect.poll(shown, { timeout: 30_000 }).toBe(0);
       const facts = await visitor.page.evaluate(() => window.map.inspect());
       expect(facts).toMatchObject({ ships: 1, focusShips: 1, ports: 100, typhoons: [] });
