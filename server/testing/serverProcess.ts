@@ -72,7 +72,7 @@ export function spawnServer(env: Record<string, string>): Promise<ServerProcess>
 }
 
 /** The processes whose parent is `parent`, read off /proc. */
-function childProcesses(parent: number): number[] {
+export function childProcesses(parent: number): number[] {
   return readdirSync('/proc')
     .filter((name) => /^\d+$/.test(name))
     .map(Number)
