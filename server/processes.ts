@@ -95,7 +95,7 @@ export async function startProcesses(settings: ServerSettings): Promise<RunningS
     });
     round.join(worker, share);
     worker.on('message', (message: unknown) => {
-      if (message === SEEDED) void seeding.then(() => worker.isConnected() && worker.send(SEEDED));
+      if (message === SEEDED) void seeding.then(() => worker.isConnected() && worker.send(SEEDED), noop);
       else if (isFatal(message)) giveUp(message.fatal);
     });
     return worker;

@@ -155,26 +155,30 @@ describe('a server of several processes, supervised', () => {
     expect(killed.length).toBeLessThanOrEqual(6);
   }, 90_000);
 
-  it('drains on SIGTERM: refuses new connections, answers the request in flight, exits with 0', async () => {
-    server = await spawnServer({ SERVER_PROCESSES: '2' });
-    const { hostname, port } = new URL(server.url);
-    const socket = connect(Number(port), hostname);
-    await once(socket, 'connect');
-    const body = JSON.stringify({ username: settings.demoPhone, password: 'x' });
-    // The server says "100 Continue" once a process has taken the request: it is in flight.
-    socket.write(
-      `POST /api/login HTTP/1.1\r\nHost: ${hostname}\r\nContent-Type: application/json\r\n` +
-        `Content-Length: ${body.length}\r\nExpect: 100-continue\r\n\r\n`,
-    );
-    expect(await untilReceived(socket, /100 Continue/)).toMatch(/^HTTP\/1.1 100/);
+  it.each(['1', '2'])(
+    'with %s process(es), drains on SIGTERM: refuses new connections, answers the request in flight, exits with 0',
+    async (processes) => {
+      server = await spawnServer({ SERVER_PROCESSES: processes });
+      const { hostname, port } = new URL(server.url);
+      const socket = connect(Number(port), hostname);
+      await once(socket, 'connect');
+      const body = JSON.stringify({ username: settings.demoPhone, password: 'x' });
+      // The server says "100 Continue" once a process has taken the request: it is in flight.
+      socket.write(
+        `POST /api/login HTTP/1.1\r\nHost: ${hostname}\r\nContent-Type: application/json\r\n` +
+          `Content-Length: ${body.length}\r\nExpect: 100-continue\r\n\r\n`,
+      );
+      expect(await untilReceived(socket, /100 Continue/)).toMatch(/^HTTP\/1.1 100/);
 
-    server.child.kill('SIGTERM');
-    await untilRefused(server.url);
-    socket.write(body);
-    const answer = await untilReceived(socket, /HTTP\/1.1 [2-5]\d\d[^]*\r\n\r\n/);
-    expect(answer).toMatch(/HTTP\/1.1 (200|400) /);
-    expect(await server.ended).toEqual([0, null]);
-  }, 90_000);
+      server.child.kill('SIGTERM');
+      await untilRefused(server.url);
+      socket.write(body);
+      const answer = await untilReceived(socket, /HTTP\/1.1 [2-5]\d\d[^]*\r\n\r\n/);
+      expect(answer).toMatch(/HTTP\/1.1 (200|400) /);
+      expect(await server.ended).toEqual([0, null]);
+    },
+    90_000,
+  );
 });
 
 /** Everything the socket received until it holds `pattern`, or until it closed. */
