@@ -15,23 +15,19 @@ export interface RestartOptions {
  * waits, and after a few such failures in a row no more: something outside it (a broken database, a
  * missing file) wants an operator, and forking it in a tight loop would only burn the machine.
  */
+const DEFAULTS: Required<RestartOptions> = {
+  failedStartsAllowed: 5,
+  firstDelayMs: 250,
+  longestDelayMs: 4_000,
+  settledMs: 10_000,
+};
+
 export class Restarts {
   private failedStarts = 0;
-  private readonly failedStartsAllowed: number;
-  private readonly firstDelayMs: number;
-  private readonly longestDelayMs: number;
-  private readonly settledMs: number;
+  private readonly options: Required<RestartOptions>;
 
-  constructor({
-    failedStartsAllowed = 5,
-    firstDelayMs = 250,
-    longestDelayMs = 4_000,
-    settledMs = 10_000,
-  }: RestartOptions = {}) {
-    this.failedStartsAllowed = failedStartsAllowed;
-    this.firstDelayMs = firstDelayMs;
-    this.longestDelayMs = longestDelayMs;
-    this.settledMs = settledMs;
+  constructor(options: RestartOptions = {}) {
+    this.options = { ...DEFAULTS, ...options };
   }
 
   /**
@@ -39,13 +35,14 @@ export class Restarts {
    * before starting another, or null when it failed to start too often in a row.
    */
   afterEnd(servedMs: number | null): number | null {
-    if (servedMs !== null && servedMs >= this.settledMs) {
+    const { failedStartsAllowed, firstDelayMs, longestDelayMs, settledMs } = this.options;
+    if (servedMs !== null && servedMs >= settledMs) {
       this.failedStarts = 0;
       return 0;
     }
     this.failedStarts++;
-    if (this.failedStarts >= this.failedStartsAllowed) return null;
-    return Math.min(this.longestDelayMs, this.firstDelayMs * 2 ** (this.failedStarts - 1));
+    if (this.failedStarts >= failedStartsAllowed) return null;
+    return Math.min(longestDelayMs, firstDelayMs * 2 ** (this.failedStarts - 1));
   }
 
   /** Failed starts in a row so far. */
