@@ -64,12 +64,13 @@ function load(url: string, token: string) {
   };
 }
 
-/** Resolves with the pids of the server's processes once there are `count` of them beside `known`. */
-function untilNewWorkers(of: ServerProcess, known: number[], count = 1): Promise<number[]> {
+/** Resolves with the pids of the server's processes beside `known` once there are some, or [] once it ended. */
+function untilNewWorkers(of: ServerProcess, known: number[]): Promise<number[]> {
   return new Promise((resolve) => {
     const look = setInterval(() => {
-      const fresh = of.workers().filter((pid) => !known.includes(pid));
-      if (fresh.length < count) return;
+      const ended = of.child.exitCode !== null || of.child.signalCode !== null;
+      const fresh = ended ? [] : of.workers().filter((pid) => !known.includes(pid));
+      if (!ended && !fresh.length) return;
       clearInterval(look);
       resolve(fresh);
     }, 10);
@@ -137,19 +138,16 @@ describe('a server of several processes, supervised', () => {
     const [survivor, victim] = server.workers();
     const killed = [victim];
     process.kill(victim, 'SIGKILL');
-    const ended = server.ended;
-    let exit: [number | null, NodeJS.Signals | null] | undefined;
-    void ended.then((result) => (exit = result));
-    // Every process started in its place is killed before it can listen.
-    while (!exit) {
-      const fresh = await Promise.race([untilNewWorkers(server, [survivor, ...killed]), ended]);
-      if (exit) break;
-      for (const pid of fresh as number[]) {
+    // Every process started in its place is killed before it can listen, until the server gives up.
+    for (;;) {
+      const fresh = await untilNewWorkers(server, [survivor, ...killed]);
+      if (!fresh.length) break;
+      for (const pid of fresh) {
         killed.push(pid);
         process.kill(pid, 'SIGKILL');
       }
     }
-    expect(exit).toEqual([1, null]);
+    expect(await server.ended).toEqual([1, null]);
     expect(server.stderr).toMatch(/failed starts in a row; stopping/);
     // The first one killed served only for moments, so it counts as a failed start too.
     expect(killed.length).toBeLessThanOrEqual(6);
