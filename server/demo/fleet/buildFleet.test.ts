@@ -107,11 +107,11 @@ describe('buildFleet', () => {
     },
   );
 
-  it('puts no ship on the detailed land, lying still or under way, at any of several moments', async () => {
+  it('puts no ship on the detailed land, lying still or under way, at any hour of a day', async () => {
     const archive = await openLandArchive(LAND_ARCHIVE);
     const land = landLookup(archive);
     const aground: string[] = [];
-    for (const hours of [0, 5, 11, 17]) {
+    for (let hours = 0; hours < 24; hours++) {
       const moment = NOW_S + hours * 3600;
       for (const motion of motions) {
         const state = motion.stateAt(motion.lastReportS(moment));
@@ -121,7 +121,7 @@ describe('buildFleet', () => {
     }
     archive.close();
     expect(aground).toEqual([]);
-  }, 120_000);
+  }, 600_000);
 
   it('holds the ships with odd values at their fixed ids', () => {
     const byId = new Map(fleet.map((ship) => [ship.id, ship]));
