@@ -18,14 +18,15 @@ import { SEA_PLACES_PATH, type SeaPlaces } from '../../server/demo/fleet/seaPlac
 import { SEA_LANES_PATH, distanceKm, type Lane, type Port, type SeaLanes } from '../../server/demo/seaLanes';
 import { LAND_ARCHIVE, openLandArchive } from './land/landArchive';
 import { landLookup, type LandLookup } from './land/landLookup';
-import { laneNetwork, nearestPoint } from './sea/laneNetwork';
-import { mendedLeg } from './sea/mendedLeg';
-import { mendedNetwork, wayAlong, withRooms, type MendedNetwork } from './sea/mendedNetwork';
+import { inProcesses, PROCESSES } from './sea/inProcesses';
+import { laneNetwork } from './sea/laneNetwork';
+import { mendedNetwork, wayAlong, type MendedNetwork } from './sea/mendedNetwork';
 import { isRanked, listedPorts } from './sea/portList';
-import { portPlaces } from './sea/portPlaces';
+import type { PortShare } from './sea/portWorker';
+import type { Connector, PortWaters } from './sea/portWaters';
 import { busiestStraits } from './sea/straits';
 import { tradeRoutes, type TradeRoute } from './sea/tradeRoutes';
-import { between, nearestWater, readAlong, round } from './sea/waterChecks';
+import { between, nearestWater, round } from './sea/waterChecks';
 import { landRaster, type LandRaster } from './sea/waterRaster';
 import { legIsClear, wayRound } from './sea/waterWay';
 
@@ -71,21 +72,17 @@ interface Zone {
   gate?: LonLat;
 }
 
-/** Within this of a port, its lanes join the network, km. */
-const JOIN_REACH_KM = 400;
-/** A port whose straight way to the network crosses more land than this is not joined to it, km. */
-const CONNECTOR_RUN_KM = 60;
 /** A port's listed point moves to the nearest water at most this far, km. */
 const PORT_SNAP_KM = 40;
-/** The first points of a port's lanes that its berths look out for, where ships join them. */
-const LANE_START_POINTS = 12;
 
 async function seaPlaces(): Promise<{ lanes: SeaLanes; places: SeaPlaces }> {
   const archive = await openLandArchive(LAND_ARCHIVE);
   const raster = landRaster(archive);
   const ports = await step('ports at water', () => portsAtWater(raster, listedPorts()));
   const mended = await step('network mended', () => mendedNetwork(raster, laneNetwork()));
-  const connectors = await step('ports joined', () => portConnectors(raster, mended, ports));
+  const waters = await step('ports joined, their berths and anchorages', () => watersOf(mended, ports));
+  const connectors = new Map<string, Connector>();
+  for (const [code, { connector }] of Object.entries(waters)) if (connector) connectors.set(code, connector);
   const joinsAt = new Map([...connectors].map(([code, way]) => [code, way.point]));
   const routes = tradeRoutes(ports, isRanked, mended.network, joinsAt);
   const lanes: Lane[] = routes.map((route) => ({
@@ -104,7 +101,9 @@ async function seaPlaces(): Promise<{ lanes: SeaLanes; places: SeaPlaces }> {
   const sea: Sea = { land: landLookup(archive), raster, lanes };
   const zones = await anchorageZones(sea);
   const places: SeaPlaces = {
-    ports: await step('port places', () => placesOfPorts(raster, ports, connectors)),
+    ports: Object.fromEntries(
+      Object.entries(waters).flatMap(([code, { places }]) => (places ? [[code, places]] : [])),
+    ),
     approaches: await approachesOf(sea, zones),
     ...(await anchoragePlaces(sea, zones)),
   };
@@ -130,26 +129,18 @@ async function portsAtWater(raster: LandRaster, listed: readonly Port[]): Promis
   return ports;
 }
 
-/** For each port near the network, the way by water from its point to the network point it joins at. */
-async function portConnectors(
-  raster: LandRaster,
-  mended: MendedNetwork,
-  ports: readonly Port[],
-): Promise<Map<string, { point: number; way: LonLat[] }>> {
-  const connectors = new Map<string, { point: number; way: LonLat[] }>();
-  for (const port of ports) {
-    between(raster);
-    const at: LonLat = [port.lon, port.lat];
-    await readAlong(raster, at, at, 1);
-    if (raster.isLand(at[0], at[1])) continue;
-    const point = nearestPoint(mended.network, at);
-    const joined = mended.network.points[point];
-    if (distanceKm(at, joined) > JOIN_REACH_KM) continue;
-    const way = await mendedLeg(raster, at, joined, HOP_ROOM_KM, 0.3, CONNECTOR_RUN_KM);
-    if (way) connectors.set(port.code, { point, way: withRooms(raster, way) });
-  }
-  return connectors;
+/** Each port's waters, the ports shared out over child processes, each with its own land raster. */
+async function watersOf(mended: MendedNetwork, ports: readonly Port[]): Promise<Record<string, PortWaters>> {
+  const shares: PortShare[] = Array.from({ length: PROCESSES }, (_, k) => ({
+    network: mended.network,
+    // Every n-th port, so that each share holds ports of every sea.
+    ports: ports.filter((_, i) => i % PROCESSES === k),
+  }));
+  const answers = await inProcesses<PortShare, Record<string, PortWaters>>(PORT_WORKER, shares);
+  return Object.assign({}, ...answers) as Record<string, PortWaters>;
 }
+
+const PORT_WORKER = fileURLToPath(new URL('./sea/portWorker.ts', import.meta.url));
 
 /** Trade through each network point of the lanes, and the busiest lane through it. */
 function trafficOf(mended: MendedNetwork, routes: readonly TradeRoute[], lanes: readonly Lane[]) {
@@ -164,24 +155,6 @@ function trafficOf(mended: MendedNetwork, routes: readonly TradeRoute[], lanes: 
     }
   });
   return traffic;
-}
-
-/** Each port's berths, anchorage and approach ways, round its point; none for a port on land. */
-async function placesOfPorts(
-  raster: LandRaster,
-  ports: readonly Port[],
-  connectors: ReadonlyMap<string, { way: LonLat[] }>,
-): Promise<SeaPlaces['ports']> {
-  const places: SeaPlaces['ports'] = {};
-  for (const port of ports) {
-    between(raster);
-    const at: LonLat = [port.lon, port.lat];
-    await readAlong(raster, at, at, 1);
-    if (raster.isLand(at[0], at[1])) continue;
-    const laneStart = connectors.get(port.code)?.way.slice(0, LANE_START_POINTS) ?? [];
-    places[port.code] = await portPlaces(raster, at, laneStart);
-  }
-  return places;
 }
 
 const lanesAt = (sea: Sea, port: string) =>

@@ -1,8 +1,9 @@
 /**
- * Container throughput of the world's busiest container ports, million TEU a year, rounded: the
- * published port rankings for 2023 (the World Shipping Council's top 50 and Lloyd's List's One
- * Hundred Ports), by the UN/LOCODE the port list gives the port. A port's figure is its share of the
- * demo sea's traffic; ports not ranked here take `UNRANKED_TEU`.
+ * Container throughput of the world's busiest container ports, million TEU a year, rounded, by the
+ * UN/LOCODE the port list gives the port. A port's figure is its share of the demo sea's traffic;
+ * ports not ranked here take `UNRANKED_TEU`. The figures of Shanghai, Singapore, Ningbo-Zhoushan,
+ * Shenzhen, Jebel Ali, Hong Kong, Rotterdam and Tanger Med are the published ones for 2023; the others
+ * keep the order of the 2023 rankings but are estimates (the README says where the figures come from).
  */
 // prettier-ignore
 export const CONTAINER_TEU: Readonly<Record<string, number>> = {

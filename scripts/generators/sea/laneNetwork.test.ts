@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { distanceKm } from '../../../server/demo/seaLanes';
-import { laneNetwork, nearestPoint, shortestWays, type LaneNetwork } from './laneNetwork';
+import { laneNetwork, nearestPoints, shortestWays, type LaneNetwork } from './laneNetwork';
 
 /** A square of four points, 0–1–2–3–0, with one long leg 0–2 across it. */
 const square: LaneNetwork = {
@@ -42,6 +42,15 @@ describe('shortestWays', () => {
     expect(ways.get(0)).toEqual([0]);
   });
 
+  it('finds the nearest points that have legs, nearest first, within a reach', () => {
+    const island: LaneNetwork = { points: [...square.points, [0.01, 0.01]], links: [...square.links, []] };
+    const near = nearestPoints(island, [0.02, 0.02], 2);
+    expect(near).toHaveLength(2);
+    expect(near[0]).toBe(0);
+    expect(near).not.toContain(4);
+    expect(nearestPoints(island, [0.02, 0.02], 2, 10)).toEqual([0]);
+  });
+
   it('leaves out targets the network does not reach', () => {
     const island: LaneNetwork = { points: [...square.points, [5, 5]], links: [...square.links, []] };
     expect(shortestWays(island, 0, [4, 2]).has(4)).toBe(false);
@@ -50,7 +59,7 @@ describe('shortestWays', () => {
 
 describe('laneNetwork', () => {
   const network = laneNetwork();
-  const at = (lon: number, lat: number) => nearestPoint(network, [lon, lat]);
+  const at = (lon: number, lat: number) => nearestPoints(network, [lon, lat])[0];
   const passes = (way: number[], lon: number, lat: number, km: number) =>
     way.some((i) => distanceKm(network.points[i], [lon, lat]) < km);
 

@@ -47,15 +47,20 @@ export function laneNetwork(): LaneNetwork {
   return network;
 }
 
-/** The network's point nearest a position. */
-export function nearestPoint(network: LaneNetwork, at: LonLat): number {
-  let best = 0;
-  let bestKm = Infinity;
+/**
+ * The network's `count` points nearest a position, nearest first, within `maxKm`: only points with
+ * legs, so that a way joined there goes on (mending the network against land can leave points alone).
+ */
+export function nearestPoints(network: LaneNetwork, at: LonLat, count = 1, maxKm = Infinity): number[] {
+  const near: { i: number; km: number }[] = [];
   network.points.forEach((point, i) => {
+    if (!network.links[i].length) return;
     const km = distanceKm(at, point);
-    if (km < bestKm) [best, bestKm] = [i, km];
+    if (km > maxKm || (near.length === count && km >= near[count - 1].km)) return;
+    near.splice(near.length === count ? count - 1 : near.length, 1, { i, km });
+    near.sort((p, q) => p.km - q.km);
   });
-  return best;
+  return near.map(({ i }) => i);
 }
 
 /**

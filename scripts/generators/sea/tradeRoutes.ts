@@ -13,11 +13,15 @@ export interface TradeRoute {
 /** Ranked ports trade with this many others; the rest feed this many ranked ports near them. */
 const RANKED_PARTNERS = 8;
 const FEEDER_PARTNERS = 2;
-/** Trade falls off with distance: at this many km it is half as much. */
+/**
+ * Trade falls off with the square of distance, as in the gravity model of trade: at this many km it
+ * is half as much, at three times as far a tenth. A small port thus feeds the hubs of its own sea, not
+ * the biggest of the world.
+ */
 const HALF_TRADE_KM = 1_000;
 
 const tradeOf = (a: Port, b: Port): number =>
-  (a.weight * b.weight) / (1 + distanceKm([a.lon, a.lat], [b.lon, b.lat]) / HALF_TRADE_KM);
+  (a.weight * b.weight) / (1 + (distanceKm([a.lon, a.lat], [b.lon, b.lat]) / HALF_TRADE_KM) ** 2);
 
 /**
  * The trades of the demo sea, by a gravity rule: every port trades with the ranked ports it trades

@@ -56,8 +56,9 @@ const eastward = (lat: number): MotionPlan => ({
 
 const coastal = (offsetS: number): MotionPlan => ({
   kind: 'voyages',
-  lane: 'CNSHA>CNNGB',
-  reverse: false,
+  // Sailed from its second port, Shanghai, first.
+  lane: 'CNNGB>CNSHA',
+  reverse: true,
   speed: 12,
   dwellHours: [30, 30],
   offsetS,

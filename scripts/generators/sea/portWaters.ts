@@ -1,0 +1,63 @@
+import type { LonLat } from '../../../server/demo/fleet/hubs';
+import type { PortPlaces } from '../../../server/demo/fleet/seaPlaces';
+import type { Port } from '../../../server/demo/seaLanes';
+import { nearestPoints, type LaneNetwork } from './laneNetwork';
+import { mendedLeg } from './mendedLeg';
+import { withRooms } from './mendedNetwork';
+import { portPlaces } from './portPlaces';
+import { readAlong } from './waterChecks';
+import type { LandRaster } from './waterRaster';
+
+/** Within this of a port, its lanes join the network, km. */
+const JOIN_REACH_KM = 400;
+/** A port joins the network at the first of its nearest points that a way by water reaches. */
+const JOIN_TRIES = 3;
+/** A port whose straight way to the network crosses more land than this is not joined to it, km. */
+const CONNECTOR_RUN_KM = 60;
+/** Water kept either side of a port's way to the network, and off the land where it can, km. */
+const CONNECTOR_ROOM_KM = 0.1;
+const CONNECTOR_CLEARANCE_KM = 0.3;
+/** The first points of a port's way to the network that its berths look out for, where ships join it. */
+const LANE_START_POINTS = 12;
+
+/** The way by water from a port to the network point its lanes join at. */
+export interface Connector {
+  point: number;
+  way: LonLat[];
+}
+
+/** A port's own waters: its way to the network, and its berths, anchorage and approach ways. */
+export interface PortWaters {
+  connector?: Connector;
+  places?: PortPlaces;
+}
+
+/** The waters of a port at sea; none for a port whose point lies on the chart's land. */
+export async function portWaters(raster: LandRaster, network: LaneNetwork, port: Port): Promise<PortWaters> {
+  const at: LonLat = [port.lon, port.lat];
+  await readAlong(raster, at, at, 1);
+  if (raster.isLand(at[0], at[1])) return {};
+  const connector = await connectorOf(raster, network, at);
+  const laneStart = connector?.way.slice(0, LANE_START_POINTS) ?? [];
+  return { connector, places: await portPlaces(raster, at, laneStart) };
+}
+
+async function connectorOf(
+  raster: LandRaster,
+  network: LaneNetwork,
+  at: LonLat,
+): Promise<Connector | undefined> {
+  // The nearest point may lie behind a headland or up another channel: the next ones are tried too.
+  for (const point of nearestPoints(network, at, JOIN_TRIES, JOIN_REACH_KM)) {
+    const way = await mendedLeg(
+      raster,
+      at,
+      network.points[point],
+      CONNECTOR_ROOM_KM,
+      CONNECTOR_CLEARANCE_KM,
+      CONNECTOR_RUN_KM,
+    );
+    if (way) return { point, way: withRooms(raster, way) };
+  }
+  return undefined;
+}
