@@ -74,6 +74,8 @@ interface Zone {
 
 /** A port's listed point moves to the nearest water at most this far, km. */
 const PORT_SNAP_KM = 40;
+/** A port's point keeps this much water round it: off the quay, where the chart's coast may differ. */
+const PORT_CLEAR_KM = 0.1;
 
 async function seaPlaces(): Promise<{ lanes: SeaLanes; places: SeaPlaces }> {
   const archive = await openLandArchive(LAND_ARCHIVE);
@@ -123,7 +125,7 @@ async function portsAtWater(raster: LandRaster, listed: readonly Port[]): Promis
   const ports: Port[] = [];
   for (const port of listed) {
     between(raster);
-    const at = await nearestWater(raster, [port.lon, port.lat], PORT_SNAP_KM);
+    const at = await nearestWater(raster, [port.lon, port.lat], PORT_SNAP_KM, PORT_CLEAR_KM);
     ports.push(at ? { ...port, lon: at[0], lat: at[1] } : port);
   }
   return ports;

@@ -9,6 +9,8 @@ import { legIsClear, wayRound } from './waterWay';
  * over a small box, so a long leg that clips one cape reads the land near that cape and no more.
  */
 const PIECE_KM = 20;
+/** Water a mended way keeps either side of its middle at the least: about a cell of the land raster, km. */
+const KEEL_ROOM_KM = 0.03;
 
 const pointsAlong = (a: LonLat, b: LonLat, count: number): LonLat[] =>
   Array.from({ length: count + 1 }, (_, k): LonLat => {
@@ -54,5 +56,5 @@ export async function mendedLeg(
     k = end;
   }
   if (way[way.length - 1] !== b) way.push(b);
-  return (await byWater(raster, way, 0)) ? way : undefined;
+  return (await byWater(raster, way, KEEL_ROOM_KM)) ? way : undefined;
 }

@@ -26,7 +26,6 @@ export const legKey = (i: number, j: number) => (i < j ? `${i}-${j}` : `${j}-${i
 export function withRooms(raster: LandRaster, way: readonly LonLat[]): LonLat[] {
   const legRooms = way.slice(1).map((b, i) => {
     const a = way[i];
-    if (overOpenOcean(a, b)) return ROOMS_KM[0];
     return ROOMS_KM.find((room) => legIsClear(raster, a, b, () => room + SHORE_MARGIN_KM)) ?? 0;
   });
   return way.map(([lon, lat], i) => [
@@ -54,7 +53,7 @@ export async function mendedNetwork(raster: LandRaster, network: LaneNetwork): P
       between(raster);
       const way = await mendLeg(raster, points[i], points[j]);
       if (!way) continue;
-      legs.set(legKey(i, j), withRooms(raster, way));
+      legs.set(legKey(i, j), way);
       mended.links[i].push({ to: j, km });
       mended.links[j].push({ to: i, km });
     }
@@ -66,12 +65,18 @@ const WIDE_KM = LANE_HALF_WIDTH_KM + SHORE_MARGIN_KM;
 /** A stretch of a leg over land longer than this is no sea lane of ours: the leg leaves the network. */
 const MAX_RUN_KM = 250;
 
-/** Legs at the antimeridian (across it, or along the network's cut there) run over the open ocean. */
-const overOpenOcean = (a: LonLat, b: LonLat) => Math.abs(a[0]) > 179.5 || Math.abs(b[0]) > 179.5;
+/** The second end of a leg across the antimeridian beyond ±180°, so that the leg runs straight to it. */
+const unwrapped = (a: LonLat, b: LonLat): LonLat =>
+  Math.abs(b[0] - a[0]) <= 180 ? b : [b[0] + (b[0] < a[0] ? 360 : -360), b[1]];
+
+const wrapped = ([lon, lat, room]: LonLat): LonLat => {
+  const inRange = lon > 180 ? lon - 360 : lon < -180 ? lon + 360 : lon;
+  return room === undefined ? [inRange, lat] : [inRange, lat, room];
+};
 
 async function mendLeg(raster: LandRaster, a: LonLat, b: LonLat): Promise<LonLat[] | undefined> {
-  if (overOpenOcean(a, b)) return [a, b];
-  return mendedLeg(raster, a, b, WIDE_KM, WIDE_KM, MAX_RUN_KM);
+  const way = await mendedLeg(raster, a, unwrapped(a, b), WIDE_KM, WIDE_KM, MAX_RUN_KM);
+  return way && withRooms(raster, way).map(wrapped);
 }
 
 /** The way of a network point sequence, leg after leg, from the first point to the last. */

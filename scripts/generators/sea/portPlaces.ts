@@ -10,6 +10,7 @@ const REACH_KM = 3.5;
 const STEP_KM = 0.15;
 /** Berths lie in water with land this close: along a quay or a shore. */
 const BERTH_SHORE_KM = 0.4;
+const OFF_SHORE_KM = 0.06;
 /** Anchorage places keep this much water round them. */
 const ANCHOR_ROOM_KM = 0.5;
 const BERTHS = 24;
@@ -54,7 +55,8 @@ export async function portPlaces(
   const berths: LonLat[] = [];
   const anchorage: LonLat[] = [];
   for (const place of placesRound(at)) {
-    if (raster.isLand(place[0], place[1])) continue;
+    // Off the land by a cell of the chart's raster at least, where its coast and the chart's may differ.
+    if (landNear(raster, place, OFF_SHORE_KM)) continue;
     if (landNear(raster, place, BERTH_SHORE_KM)) {
       if (berths.length < 4 * BERTHS && seesJoin(raster, place, laneStart.length ? laneStart : [at]))
         berths.push(place);

@@ -13,7 +13,7 @@ const JOIN_REACH_KM = 400;
 /** A port joins the network at the first of its nearest points that a way by water reaches. */
 const JOIN_TRIES = 3;
 /** A port whose straight way to the network crosses more land than this is not joined to it, km. */
-const CONNECTOR_RUN_KM = 60;
+const CONNECTOR_RUN_KM = 100;
 /** Water kept either side of a port's way to the network, and off the land where it can, km. */
 const CONNECTOR_ROOM_KM = 0.1;
 const CONNECTOR_CLEARANCE_KM = 0.3;

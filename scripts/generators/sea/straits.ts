@@ -10,6 +10,8 @@ const APART_KM = 150;
 const MAX_STRAITS = 40;
 /** A strait's fairway runs this far either side of its narrowest point, km. */
 const FAIRWAY_REACH_KM = 25;
+/** A fairway runs only where its way gives ships this much room either side, km. */
+const FAIRWAY_ROOM_KM = 0.3;
 
 /** A busy narrow of the lane network: where it lies, and the ships a day its lanes carry through. */
 export interface Strait extends Fairway {
@@ -65,9 +67,12 @@ const nearestPort = (ports: readonly Port[], at: LonLat): Port =>
 /** The part of a way within `FAIRWAY_REACH_KM` along it either side of its point `at`. */
 function stretchAround(way: readonly LonLat[], at: LonLat): LonLat[] {
   const middle = way.findIndex((point) => point[0] === at[0] && point[1] === at[1]);
+  // The fairway keeps to the part of the way with room beside it, short of the quays at its ends.
+  const roomy = (i: number) => (way[i][2] ?? Infinity) >= FAIRWAY_ROOM_KM;
   let [first, last] = [middle, middle];
-  for (let km = 0; first > 0 && km < FAIRWAY_REACH_KM; first--) km += distanceKm(way[first - 1], way[first]);
-  for (let km = 0; last < way.length - 1 && km < FAIRWAY_REACH_KM; last++)
+  for (let km = 0; first > 0 && roomy(first - 1) && km < FAIRWAY_REACH_KM; first--)
+    km += distanceKm(way[first - 1], way[first]);
+  for (let km = 0; last < way.length - 1 && roomy(last + 1) && km < FAIRWAY_REACH_KM; last++)
     km += distanceKm(way[last], way[last + 1]);
   return way.slice(first, last + 1);
 }

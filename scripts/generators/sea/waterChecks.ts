@@ -46,23 +46,28 @@ export function landNear(raster: LandRaster, at: LonLat, km: number): boolean {
 }
 
 /**
- * The water nearest to a position, searched in rings out to `maxKm`; the position itself at sea. The
- * land is read out to a few km first, and farther only when no water lies that near.
+ * The water nearest to a position with no land within `clearKm`, searched in rings out to `maxKm`;
+ * the position itself when it is such water. The land is read out to a few km first, and farther
+ * only when no water lies that near.
  */
 export async function nearestWater(
   raster: LandRaster,
   at: LonLat,
   maxKm: number,
+  clearKm = 0,
 ): Promise<LonLat | undefined> {
+  const isWater = (spot: LonLat) =>
+    !(clearKm ? landNear(raster, spot, clearKm) : raster.isLand(spot[0], spot[1]));
   let searched = 0;
   for (const reach of [...NEAR_REACHES_KM.filter((km) => km < maxKm), maxKm]) {
-    await readAlong(raster, at, at, reach);
-    if (!raster.isLand(at[0], at[1])) return at;
+    await readAlong(raster, at, at, reach + clearKm);
+    if (isWater(at)) return at;
     for (const km of ringsBetween(searched, reach)) {
       const bearings = Math.max(8, Math.ceil((2 * Math.PI * km) / 0.1));
       for (let k = 0; k < bearings; k++) {
-        const spot = offsetBy(at, (360 * k) / bearings, km);
-        if (!raster.isLand(spot[0], spot[1])) return [round(spot[0]), round(spot[1])];
+        const [lon, lat] = offsetBy(at, (360 * k) / bearings, km);
+        const spot: LonLat = [round(lon), round(lat)];
+        if (isWater(spot)) return spot;
       }
     }
     searched = reach;

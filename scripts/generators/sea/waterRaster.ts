@@ -6,6 +6,8 @@ const CELLS = 512;
 export interface LandRaster {
   /** Whether the cell holding the position is land. */
   isLand(lon: number, lat: number): boolean;
+  /** Whether every tile a box touches is read and holds no land: a quick answer over open sea. */
+  noLandIn?(west: number, south: number, east: number, north: number): boolean;
   /** Reads the tiles a box needs; `isLand` answers only inside boxes read first. */
   load(west: number, south: number, east: number, north: number): Promise<void>;
   /**
@@ -42,6 +44,14 @@ export function landRaster(archive: LandArchive): LandRaster {
       const cy = Math.min(CELLS - 1, Math.floor((y - ty) * CELLS));
       const cell = cy * CELLS + cx;
       return (bits[cell >> 3] & (1 << (cell & 7))) !== 0;
+    },
+    noLandIn(west, south, east, north) {
+      const [x0, y0] = tileOf(wrapLon(west), north, z);
+      const [x1, y1] = tileOf(wrapLon(east), south, z);
+      if (x1 < x0) return false;
+      for (let ty = y0; ty <= y1; ty++)
+        for (let tx = x0; tx <= x1; tx++) if (tiles.get(ty * n + tx) !== null) return false;
+      return true;
     },
     trim(maxTiles) {
       if (landTiles <= maxTiles) return;

@@ -7,6 +7,7 @@ import type { LandRaster } from './waterRaster';
 /** Water kept between a ship at its widest place in the lane and the shore, km. */
 const SHORE_MARGIN_KM = 0.25;
 const SAMPLE_KM = 0.1;
+const SAMPLE_ACROSS_KM = 0.2;
 /** How often a leg of a way found is searched again with finer cells. */
 const MAX_SEARCH_DEPTH = 3;
 const KM_PER_DEG_LON = 111.32;
@@ -93,7 +94,14 @@ export function legIsClear(land: LandRaster, a: LonLat, b: LonLat, room: (t: num
     const lon = a[0] + (b[0] - a[0]) * t;
     const lat = a[1] + (b[1] - a[1]) * t;
     const side = room(t);
-    for (const k of [-side, 0, side]) if (land.isLand(lon + k * sideLon, lat + k * sideLat)) return false;
+    const [dLon, dLat] = [Math.abs(side * sideLon), Math.abs(side * sideLat)];
+    if (land.noLandIn?.(lon - dLon, lat - dLat, lon + dLon, lat + dLat)) continue;
+    // Ships spread anywhere across the room: it is sampled across as finely as along.
+    const across = Math.ceil(side / SAMPLE_ACROSS_KM);
+    for (let j = -across; j <= across; j++) {
+      const k = across ? (side * j) / across : 0;
+      if (land.isLand(lon + k * sideLon, lat + k * sideLat)) return false;
+    }
   }
   return true;
 }
