@@ -20,7 +20,7 @@ const EXPECTED_DIR = join(import.meta.dirname, 'rendering');
 const ACTUAL_DIR = join(process.cwd(), 'test-results', 'rendering');
 const UPDATE = process.env.UPDATE_RENDERING === '1';
 /** Per pixel, how far colours may differ (pixelmatch's threshold, 0 … 1) before the pixel counts. */
-const PIXEL_THRESHOLD = 0.1;
+const PIXEL_THRESHOLD = 0.05;
 /** The share of a picture's pixels that may differ: anti-aliasing noise, not a change in drawing. */
 const MAX_DIFFERING_SHARE = 0.001;
 /** Screenshots taken at most, one drawn frame apart, until two in a row are alike. */
