@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_DENSITY_URL?: string;
   readonly VITE_LAND_TILES_URL?: string;
   readonly VITE_CHART_LABEL_FONT?: string;
+  readonly VITE_SERVICE_TIME_ZONE?: string;
 }
 
 // The EXIF reader's smallest build, which reads the orientation tag among others.
