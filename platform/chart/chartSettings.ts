@@ -8,6 +8,8 @@ export interface ChartSettings {
   densityUrl: string;
   /** Address of the detailed land tiles (a PMTiles archive read with range requests). */
   landTilesUrl: string;
+  /** The font families (a CSS list) the chart's labels are drawn in. */
+  labelFont: string;
 }
 
 /** The server that serves the app serves the land tiles beside it (server/app.ts). */
@@ -21,5 +23,6 @@ export function readChartSettings(env: Partial<ImportMetaEnv> = import.meta.env 
     satelliteTileUrl: text(env.VITE_SATELLITE_TILE_URL),
     densityUrl: text(env.VITE_DENSITY_URL),
     landTilesUrl: text(env.VITE_LAND_TILES_URL) || `${env.BASE_URL ?? '/'}${LAND_TILES_PATH}`,
+    labelFont: text(env.VITE_CHART_LABEL_FONT) || 'sans-serif',
   };
 }

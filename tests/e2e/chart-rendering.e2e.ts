@@ -3,7 +3,8 @@
 // shows up as a failing picture; the actual picture and a difference picture land in
 // test-results/rendering/. After reviewing an intended change, make the pictures again with
 //   UPDATE_RENDERING=1 npx vitest run -c vitest.e2e.config.ts tests/e2e/chart-rendering.e2e.ts
-// (after npm run build) and commit them.
+// (after npm run build) and commit them. The scenes draw their text in faces the project ships
+// (support/sceneFonts.ts), so a picture is the same whatever fonts the machine has.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import pixelmatch from 'pixelmatch';
@@ -12,15 +13,18 @@ import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPhone, type Phone } from './support/browser';
 import { doubleTap, openHarness, touchDrag } from './support/chart';
+import { SCENE_FONT_FAMILIES, textOutsideSceneFaces, useSceneFonts } from './support/sceneFonts';
 
 const SIZE = 256;
 const EXPECTED_DIR = join(import.meta.dirname, 'rendering');
 const ACTUAL_DIR = join(process.cwd(), 'test-results', 'rendering');
 const UPDATE = process.env.UPDATE_RENDERING === '1';
 /** Per pixel, how far colours may differ (pixelmatch's threshold, 0 … 1) before the pixel counts. */
-const PIXEL_THRESHOLD = 0.1;
+const PIXEL_THRESHOLD = 0.05;
 /** The share of a picture's pixels that may differ: anti-aliasing noise, not a change in drawing. */
 const MAX_DIFFERING_SHARE = 0.001;
+/** Screenshots taken at most, one drawn frame apart, until two in a row are alike. */
+const MAX_SETTLING_SHOTS = 20;
 
 interface Scene {
   name: string;
@@ -167,11 +171,27 @@ function compare(actual: PNG, expected: PNG): { differing: number; diff: PNG } {
   return { differing, diff };
 }
 
+/**
+ * The scene once it has settled: pictures (pins, ship symbols, the land data) that arrive during one
+ * frame draw in the next, so the screen is read until two frames in a row show the same.
+ */
+async function settledScreenshot(page: Page): Promise<PNG> {
+  let previous: Buffer | undefined;
+  for (let shot = 0; shot < MAX_SETTLING_SHOTS; shot++) {
+    await page.evaluate(() => window.chartHarness.renderComplete());
+    const current = await page.screenshot();
+    if (previous?.equals(current)) return PNG.sync.read(current);
+    previous = current;
+  }
+  throw new Error(`the scene did not settle in ${MAX_SETTLING_SHOTS} frames`);
+}
+
 describe('chart rendering', () => {
   let phone: Phone;
 
   beforeAll(async () => {
     phone = await openPhone({ width: SIZE, height: SIZE, pixelRatio: 1 });
+    await useSceneFonts(phone.page);
   });
 
   afterAll(async () => {
@@ -180,14 +200,11 @@ describe('chart rendering', () => {
 
   it.each(SCENES.map((scene) => [scene.name, scene] as const))('%s', async (name, scene) => {
     const page = phone.page;
-    await openHarness(page);
+    await openHarness(page, `?labelFont=${encodeURIComponent(SCENE_FONT_FAMILIES)}`);
     if (!scene.withBaseMap) await page.evaluate(() => window.chartHarness.hideBaseMap());
     await scene.draw(page);
-    await page.evaluate(() => window.chartHarness.renderComplete());
-    // Pictures (pins, ship symbols, the land data) that arrived during that frame draw in the next.
-    await page.waitForTimeout(300);
-    await page.evaluate(() => window.chartHarness.renderComplete());
-    const actual = PNG.sync.read(await page.screenshot());
+    const actual = await settledScreenshot(page);
+    expect(await textOutsideSceneFaces(page), 'text drawn in a fallback font').toEqual([]);
     const expectedPath = join(EXPECTED_DIR, `${name}.png`);
     if (UPDATE) {
       mkdirSync(EXPECTED_DIR, { recursive: true });

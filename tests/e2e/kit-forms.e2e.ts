@@ -73,14 +73,14 @@ describe('kit forms and display controls in the gallery', () => {
     await centreOf(page, '[data-testid=tabs-many]');
     await page.getByTestId('tabs-many').locator('.plim-tabs-default-bar-tab').nth(6).tap();
     await expect.poll(() => activePane(page, 'tabs-many')).toBe(6);
-    await page.waitForTimeout(350);
-    const tab = (await page
-      .getByTestId('tabs-many')
-      .locator('.plim-tabs-default-bar-tab-active')
-      .boundingBox())!;
-    const bar = (await page.getByTestId('tabs-many').locator('.plim-tabs-default-bar').boundingBox())!;
-    expect(tab.x).toBeGreaterThanOrEqual(bar.x);
-    expect(tab.x + tab.width).toBeLessThanOrEqual(bar.x + bar.width + 0.5);
+    // The bar scrolls smoothly to the tab.
+    const tabInBar = async () => {
+      const tabs = page.getByTestId('tabs-many');
+      const tab = (await tabs.locator('.plim-tabs-default-bar-tab-active').boundingBox())!;
+      const bar = (await tabs.locator('.plim-tabs-default-bar').boundingBox())!;
+      return tab.x >= bar.x && tab.x + tab.width <= bar.x + bar.width + 0.5;
+    };
+    await expect.poll(tabInBar).toBe(true);
     await attachScreenshot(page, 'kit-forms-tabs-many');
   });
 
@@ -319,7 +319,10 @@ describe.each([2, 3])('kit forms and display hairlines at pixel ratio %i', (rati
     await page.getByTestId('input-money').locator('.plim-input-fake-input').tap();
     const key = page.locator('.plim-number-keyboard-item', { hasText: '5' }).first();
     await expect.poll(async () => (await key.boundingBox())!.y).toBeLessThan(844);
-    await page.waitForTimeout(250);
+    // The keyboard has slid all the way in: no animation runs but endless ones (the caret's blink).
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity),
+    );
     const box = (await key.boundingBox())!;
     expect(lengths(await lineRunsDown(page, box.x + 5, box.y + 5, box.y + box.height + 2))).toEqual([1]);
     const row = await lineRuns(page, { x: 0, y: box.y + 5, width: box.x + box.width + 2, height: 1 });

@@ -76,11 +76,17 @@ async function pixelOf(lon: number, lat: number): Promise<[number, number]> {
   return [x, y];
 }
 
-/** The zoom of the latest area query's view. */
+/**
+ * The zoom of the latest area query's view. Worked out from the query's box, it carries the
+ * floating-point error of the sums that made the box: a view at 12 may read 11.999999999999847.
+ */
 async function latestAreaZoom(): Promise<number> {
   const [minLon, , maxLon] = latestAreaView();
   return Math.log2((360 * (await mapBox()).width) / (256 * (maxLon - minLon)));
 }
+
+/** How far a zoom read from an area query may lie under the view's own. */
+const ZOOM_READ_ERROR = 1e-6;
 
 /** The pixel of a point at the start view (centre 121.16, 30.89 at zoom 4). */
 async function startPixelOf(lon: number, lat: number): Promise<[number, number]> {
@@ -218,7 +224,7 @@ async function busyViewAtZoom12(): Promise<Frame> {
   const map = await signIn();
   const anchor = await startPixelOf(...BUSY_SEA);
   await zoomUntil(anchor, 1, () => sentTo('region').length > 0);
-  await poll(latestAreaZoom).toBeGreaterThanOrEqual(12);
+  await poll(latestAreaZoom).toBeGreaterThanOrEqual(12 - ZOOM_READ_ERROR);
   await poll(async () => (await latestAreaRows()).length).toBeGreaterThan(50);
   return map;
 }
@@ -232,7 +238,7 @@ describe('map screen', () => {
     await attachScreenshot(phone.page, 'map-density-zoom-4');
 
     await zoomUntil(await startPixelOf(...BUSY_SEA), 1, () => sentTo('region').length > 0);
-    await poll(latestAreaZoom).toBeGreaterThanOrEqual(12);
+    await poll(latestAreaZoom).toBeGreaterThanOrEqual(12 - ZOOM_READ_ERROR);
     await poll(async () => (await latestAreaRows()).length).toBeGreaterThan(50);
     await poll(() => densityShown(map)).toBe(false);
     await poll(shipPixels).toBeGreaterThan(500);
@@ -323,7 +329,7 @@ describe('map screen', () => {
     expect(sentTo('region')).toHaveLength(queried);
     await poll(shipPixels).toBeLessThan(50);
     await zoomUntil(anchor, 1, () => sentTo('region').length > queried);
-    await poll(latestAreaZoom).toBeGreaterThanOrEqual(12);
+    await poll(latestAreaZoom).toBeGreaterThanOrEqual(12 - ZOOM_READ_ERROR);
     await poll(() => densityShown(map)).toBe(false);
     await poll(shipPixels).toBeGreaterThan(500);
   });
@@ -432,12 +438,16 @@ describe('map screen: the chart at harbour scale', () => {
     await zoomUntil(
       await startPixelOf(...island),
       1,
-      async () => sentTo('region').length > 0 && (await latestAreaZoom()) >= 12,
+      async () => sentTo('region').length > 0 && (await latestAreaZoom()) >= 12 - ZOOM_READ_ERROR,
     );
     await settledView();
     await expectLandClearOfShips(places);
     await attachScreenshot(phone.page, `map-${name}-zoom-12`);
-    await zoomUntil(await pixelOf(...island), 1, async () => (await latestAreaZoom()) >= 15);
+    await zoomUntil(
+      await pixelOf(...island),
+      1,
+      async () => (await latestAreaZoom()) >= 15 - ZOOM_READ_ERROR,
+    );
     await settledView();
     await expectLandClearOfShips(places);
     await attachScreenshot(phone.page, `map-${name}-zoom-15`);

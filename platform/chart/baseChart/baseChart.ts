@@ -15,6 +15,7 @@ import { WORLD_WIDTH } from '../ships/mercator';
 import { readChartSettings } from '../chartSettings';
 import { unwrapRing } from './antimeridian';
 import { landTileLayer, landTileStyle } from './landTiles';
+import { labelFont } from '../shared/labelFont';
 
 export const SEA_COLOUR = '#bcd6ea';
 
@@ -93,7 +94,7 @@ export const SEA_CHART_GRATICULE: GraticuleColours = {
 export function createGraticule(colours: GraticuleColours): Graticule {
   const label = (placement: Partial<ConstructorParameters<typeof Text>[0]>) =>
     new Text({
-      font: '10px sans-serif',
+      font: labelFont('10px'),
       fill: new Fill({ color: colours.label }),
       stroke: new Stroke({ color: colours.halo, width: 3 }),
       ...placement,

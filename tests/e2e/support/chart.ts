@@ -98,8 +98,8 @@ export async function doubleTap(page: Page, [x, y]: [number, number]): Promise<v
   await page.touchscreen.tap(x, y);
 }
 
-/** Waits until the page has settled the chart's land data (both resolutions as needed). */
-export async function settle(page: Page, ms = 600): Promise<void> {
-  await page.waitForTimeout(ms);
-  await page.evaluate(() => window.chartHarness.nextDrawnFrame());
+/** Waits until the chart has loaded and drawn everything in view: the land data, pictures and ships. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => window.chartHarness.renderComplete());
+  await page.waitForFunction(() => window.chart.inspect().shipsDrawn);
 }
