@@ -1,6 +1,7 @@
 import type { LonLat } from '../../../server/demo/fleet/hubs';
 import type { PortPlaces } from '../../../server/demo/fleet/seaPlaces';
 import type { Port } from '../../../server/demo/seaLanes';
+import type { LandLookup } from '../land/landLookup';
 import { nearestPoints, type LaneNetwork } from './laneNetwork';
 import { mendedLeg } from './mendedLeg';
 import { withRooms } from './mendedNetwork';
@@ -32,14 +33,34 @@ export interface PortWaters {
   places?: PortPlaces;
 }
 
-/** The waters of a port at sea; none for a port whose point lies on the chart's land. */
-export async function portWaters(raster: LandRaster, network: LaneNetwork, port: Port): Promise<PortWaters> {
+/**
+ * The waters of a port at sea; none for a port whose point lies on the chart's land. Where ships lie
+ * still is checked once more against the chart's own coast (`land`), finer than the raster.
+ */
+export async function portWaters(
+  raster: LandRaster,
+  land: LandLookup,
+  network: LaneNetwork,
+  port: Port,
+): Promise<PortWaters> {
   const at: LonLat = [port.lon, port.lat];
   await readAlong(raster, at, at, 1);
   if (raster.isLand(at[0], at[1])) return {};
   const connector = await connectorOf(raster, network, at);
   const laneStart = connector?.way.slice(0, LANE_START_POINTS) ?? [];
-  return { connector, places: await portPlaces(raster, at, laneStart) };
+  const places = await portPlaces(raster, at, laneStart);
+  const atSea = async (spots: LonLat[]) => {
+    const kept: LonLat[] = [];
+    for (const spot of spots) if (!(await land.isLand(spot[0], spot[1]))) kept.push(spot);
+    return kept;
+  };
+  const ways: LonLat[][] = [];
+  for (const way of places.ways)
+    if ((await atSea([way[0], way[way.length - 1]])).length === 2) ways.push(way);
+  return {
+    connector,
+    places: { berths: await atSea(places.berths), anchorage: await atSea(places.anchorage), ways },
+  };
 }
 
 async function connectorOf(

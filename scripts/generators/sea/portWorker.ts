@@ -2,6 +2,7 @@
 // of the land raster.
 import type { Port } from '../../../server/demo/seaLanes';
 import { LAND_ARCHIVE, openLandArchive } from '../land/landArchive';
+import { landLookup } from '../land/landLookup';
 import type { LaneNetwork } from './laneNetwork';
 import { portWaters, type PortWaters } from './portWaters';
 import { between } from './waterChecks';
@@ -15,10 +16,11 @@ export interface PortShare {
 process.once('message', async ({ network, ports }: PortShare) => {
   const archive = await openLandArchive(LAND_ARCHIVE);
   const raster = landRaster(archive);
+  const land = landLookup(archive);
   const waters: Record<string, PortWaters> = {};
   for (const port of ports) {
     between(raster);
-    waters[port.code] = await portWaters(raster, network, port);
+    waters[port.code] = await portWaters(raster, land, network, port);
   }
   archive.close();
   process.send!(waters);
