@@ -1,5 +1,5 @@
 import type { LonLat } from '../../../server/demo/fleet/hubs';
-import { distanceKm, type Fairway, type Lane, type Port } from '../../../server/demo/seaLanes';
+import { distanceKm, polylineKm, type Fairway, type Lane, type Port } from '../../../server/demo/seaLanes';
 import { offsetBy, readAlong } from './waterChecks';
 import type { LandRaster } from './waterRaster';
 
@@ -10,6 +10,8 @@ const APART_KM = 150;
 const MAX_STRAITS = 40;
 /** A strait's fairway runs this far either side of its narrowest point, km. */
 const FAIRWAY_REACH_KM = 25;
+/** A narrows whose fairway would be shorter than this, for want of room, is none, km. */
+const MIN_FAIRWAY_KM = 10;
 /** A fairway runs only where its way gives ships this much room either side, km. */
 const FAIRWAY_ROOM_KM = 0.3;
 
@@ -22,7 +24,8 @@ export interface Strait extends Fairway {
 /**
  * The busiest straits and canals of the network, by a rule: the network points with land within
  * 25 km on two opposite sides, busiest first (the summed weight of the trade lanes through them), no
- * two within 150 km. Each has a fairway along its busiest lane, 25 km either way.
+ * two within 150 km. Each has a fairway along its busiest lane, 25 km either way where the lane gives
+ * ships room, and a narrows with less than 10 km of such fairway is left out.
  */
 export async function busiestStraits(
   raster: LandRaster,
@@ -35,15 +38,10 @@ export async function busiestStraits(
     if (straits.length >= MAX_STRAITS) break;
     if (straits.some((strait) => distanceKm(strait.at, at) < APART_KM)) continue;
     if (!(await isNarrow(raster, at))) continue;
+    const points = stretchAround(busiest.waypoints, at);
+    if (polylineKm(points) < MIN_FAIRWAY_KM) continue;
     const port = nearestPort(ports, at);
-    straits.push({
-      name: `${port.name} narrows`,
-      port: port.code,
-      widthKm: 2,
-      points: stretchAround(busiest.waypoints, at),
-      at,
-      traffic: total,
-    });
+    straits.push({ name: `${port.name} narrows`, port: port.code, widthKm: 2, points, at, traffic: total });
   }
   return straits;
 }
