@@ -181,19 +181,42 @@ async function screenColours(): Promise<ScreenColours> {
       [0x15, 0x58, 0x2b],
       [0x7a, 0x2a, 0x14],
     ];
-    let ship = 0;
-    let heat = 0;
-    for (let i = 0; i < pixels.length; i += 4) {
-      const [r, g, b] = [pixels[i], pixels[i + 1], pixels[i + 2]];
+    const [width, height] = [image.width, image.height];
+    /** How far a hull's strong colour reaches from its outline, in screenshot pixels. */
+    const SHIP_REACH_PX = 12;
+    const outlined = new Uint8Array(width * height);
+    const strong = new Uint8Array(width * height);
+    for (let p = 0; p < width * height; p++) {
+      const [r, g, b] = [pixels[4 * p], pixels[4 * p + 1], pixels[4 * p + 2]];
       if (
         outlines.some(
           ([sr, sg, sb]) => Math.abs(r - sr) < 28 && Math.abs(g - sg) < 28 && Math.abs(b - sb) < 28,
         )
       )
-        ship++;
-      else if ((Math.max(r, g, b) - Math.min(r, g, b)) / Math.max(1, r, g, b) > 0.45) heat++;
+        outlined[p] = 1;
+      else if ((Math.max(r, g, b) - Math.min(r, g, b)) / Math.max(1, r, g, b) > 0.45) strong[p] = 1;
     }
-    return { ship, heat: heat / (pixels.length / 4) };
+    // A crowded view of ships is strong in colour too: only strong pixels away from any ship's outline
+    // (the hulls lie within it) are the density layer's.
+    const near = (mask: Uint8Array, step: number, count: number) => {
+      const out = new Uint8Array(mask.length);
+      for (let p = 0; p < mask.length; p++) {
+        if (!mask[p]) continue;
+        for (let k = -SHIP_REACH_PX; k <= SHIP_REACH_PX; k++) {
+          const q = p + k * step;
+          if (q >= 0 && q < count && (step !== 1 || Math.floor(q / width) === Math.floor(p / width)))
+            out[q] = 1;
+        }
+      }
+      return out;
+    };
+    const byShip = near(near(outlined, 1, outlined.length), width, outlined.length);
+    let [ship, heat] = [0, 0];
+    for (let p = 0; p < width * height; p++) {
+      ship += outlined[p];
+      if (strong[p] && !byShip[p]) heat++;
+    }
+    return { ship, heat: heat / (width * height) };
   }, png);
 }
 

@@ -1,6 +1,6 @@
 import type { LonLat } from '../../../server/demo/fleet/hubs';
 import type { PortPlaces } from '../../../server/demo/fleet/seaPlaces';
-import type { Port } from '../../../server/demo/seaLanes';
+import { distanceKm, type Port } from '../../../server/demo/seaLanes';
 import type { LandLookup } from '../land/landLookup';
 import { nearestPoints, type LaneNetwork } from './laneNetwork';
 import { mendedLeg } from './mendedLeg';
@@ -20,6 +20,8 @@ const CONNECTOR_ROOM_KM = 0.1;
 const CONNECTOR_CLEARANCE_KM = 0.3;
 /** The first points of a port's way to the network that its berths look out for, where ships join it. */
 const LANE_START_POINTS = 12;
+/** A port's way to the network is checked against the chart's own coast this often, km. */
+const COAST_SAMPLE_KM = 0.02;
 
 /** The way by water from a port to the network point its lanes join at. */
 export interface Connector {
@@ -46,7 +48,7 @@ export async function portWaters(
   const at: LonLat = [port.lon, port.lat];
   await readAlong(raster, at, at, 1);
   if (raster.isLand(at[0], at[1])) return {};
-  const connector = await connectorOf(raster, network, at);
+  const connector = await connectorOf(raster, land, network, at);
   const laneStart = connector?.way.slice(0, LANE_START_POINTS) ?? [];
   const places = await portPlaces(raster, at, laneStart);
   const atSea = async (spots: LonLat[]) => {
@@ -63,8 +65,22 @@ export async function portWaters(
   };
 }
 
+/** Whether a way keeps off the chart's own coast, sampled finer than the raster: a breakwater is thin. */
+async function clearOfCoast(land: LandLookup, way: readonly LonLat[]): Promise<boolean> {
+  for (let i = 1; i < way.length; i++) {
+    const [a, b] = [way[i - 1], way[i]];
+    const steps = Math.max(1, Math.ceil(distanceKm(a, b) / COAST_SAMPLE_KM));
+    for (let s = 0; s <= steps; s++) {
+      const t = s / steps;
+      if (await land.isLand(a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t)) return false;
+    }
+  }
+  return true;
+}
+
 async function connectorOf(
   raster: LandRaster,
+  land: LandLookup,
   network: LaneNetwork,
   at: LonLat,
 ): Promise<Connector | undefined> {
@@ -78,7 +94,7 @@ async function connectorOf(
       CONNECTOR_CLEARANCE_KM,
       CONNECTOR_RUN_KM,
     );
-    if (way) return { point, way: withRooms(raster, way) };
+    if (way && (await clearOfCoast(land, way))) return { point, way: withRooms(raster, way) };
   }
   return undefined;
 }

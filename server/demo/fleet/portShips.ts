@@ -13,7 +13,7 @@ import { HARBOUR_KINDS, OCEAN_KINDS } from './shipTypes';
 
 /** A port's own traffic: a few ships at the smallest, and this many more per million TEU a year. */
 const BASE_SHIPS = 4;
-const SHIPS_PER_MILLION_TEU = 12;
+const SHIPS_PER_MILLION_TEU = 6;
 
 /** How many ships lie at a port's berths and anchorage or sail between them, by the port's weight. */
 export const portShipCount = (port: Port): number =>
