@@ -154,6 +154,8 @@ export class Map {
     this.shipTap = new ShipTap(this.olMap, [this.focusShips.store, this.ships.store]);
     // Topmost first: marks, then ships, then ports, then areas.
     new TapRouter(this.olMap, () => this.tools.busy).add(this.marks, this.shipTap, this.ports, this.shapes);
+    // A state the screen's tests and benchmarks wait for: the first view fully drawn.
+    this.olMap.once('rendercomplete', () => (target.dataset.chartDrawn = 'true'));
   }
 
   // View

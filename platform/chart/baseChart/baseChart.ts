@@ -14,7 +14,8 @@ import { Fill, Stroke, Style, Text } from 'ol/style';
 import { WORLD_WIDTH } from '../ships/mercator';
 import { readChartSettings } from '../chartSettings';
 import { unwrapRing } from './antimeridian';
-import { landTileLayer, landTileStyle } from './landTiles';
+import { LazyLandTiles } from './LazyLandTiles';
+import { landTileStyle } from './landTileStyle';
 
 export const SEA_COLOUR = '#bcd6ea';
 
@@ -115,15 +116,16 @@ export interface OfflineLand {
 
 /**
  * The offline land: coarse packaged polygons for the world, and from a middle zoom on the detailed
- * land tiles at `landTilesUrl`. Tiles load only for the views shown, so pages that never zoom in stay
- * light. Until the tile archive answers (or when it cannot be had) the coarse land shows at every zoom.
+ * land tiles at `landTilesUrl`. The tile reader loads when a view first nears that zoom and tiles only
+ * for the views shown, so pages that never zoom in stay light. Until the tile archive answers (or when
+ * it cannot be had) the coarse land shows at every zoom.
  */
 export function createOfflineLand(
   palette: LandPalette,
   landTilesUrl = readChartSettings().landTilesUrl,
 ): OfflineLand {
   const coarse = landLayer(land50mUrl);
-  const fine = landTileLayer(landTilesUrl, { minZoom: FINE_LAND_FROM_ZOOM }, () =>
+  const fine = new LazyLandTiles(landTilesUrl, FINE_LAND_FROM_ZOOM, landTileStyle(palette), () =>
     coarse.setMaxZoom(FINE_LAND_FROM_ZOOM),
   );
   const setPalette = (next: LandPalette) => {
@@ -131,7 +133,7 @@ export function createOfflineLand(
     fine.setStyle(landTileStyle(next));
   };
   setPalette(palette);
-  return { layers: [coarse, fine], setPalette };
+  return { layers: [coarse, fine.layer], setPalette };
 }
 
 /** Tiles from an XYZ address template ({z}/{x}/{y}), repeated across the antimeridian. */

@@ -37,7 +37,10 @@ const harness = {
   },
   /** Leaves the base map out, so that a picture shows only what the chart draws over it. */
   hideBaseMap: () => {
-    for (const layer of chart.olMap.getAllLayers()) if (layer.get(BASE_MAP_LAYER)) layer.setVisible(false);
+    // The map's own layers: a base map's group marks itself, not the layers it holds.
+    chart.olMap.getLayers().forEach((layer) => {
+      if (layer.get(BASE_MAP_LAYER)) layer.setVisible(false);
+    });
     const viewport = chart.olMap.getViewport();
     if (viewport) viewport.style.background = '#ffffff';
     document.querySelector<HTMLElement>('.chart-base-map-line')?.setAttribute('hidden', '');
