@@ -8,6 +8,7 @@ import { installSessions, requireUser } from './auth/guard';
 import { createTokenStore } from './auth/tokens';
 import type { ServerContext } from './context';
 import type { Db } from './db/database';
+import { installCompression } from './http/compression';
 import { installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { serveBuiltApp } from './http/staticFiles';
@@ -33,6 +34,7 @@ export function buildApp(
   });
   const ctx = { ...createContext(settings, db), ...shared };
   installCors(app);
+  installCompression(app);
   installSessions(app, ctx.tokens);
   installErrorHandler(app);
   for (const register of routeModules) register(app, ctx);
