@@ -220,6 +220,15 @@ export class Map {
     this.shipTap.setListener(typeof listener === 'function' ? listener : undefined);
   }
 
+  /**
+   * Called with the ship's `id` as soon as the finger lifts from a ship, before the chart knows whether
+   * a second tap follows: a single tap then reaches `setShipLeftClick`, a double tap zooms and reports
+   * no tap. For work a tap would wait for, such as asking the server about the ship.
+   */
+  setShipPress(listener: ShipTapListener): void {
+    this.shipTap.setPressListener(typeof listener === 'function' ? listener : undefined);
+  }
+
   // Base maps
 
   /** The sea chart: the base map the chart starts with. */
