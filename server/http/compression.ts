@@ -5,10 +5,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 /** Replies smaller than this go as they are: compressing them saves less than its own framing. */
 export const COMPRESS_FROM_BYTES = 1024;
 /**
- * Brotli at quality 4 packs a busy view's rows about six times at a fraction of a millisecond; the top
- * qualities pack only a little more for many times the work, on every request.
+ * Brotli at quality 2 packs a busy view's rows to a fifth in under half a millisecond. Quality 4 packs
+ * them only 2 % smaller for about twice the work, which halves again the area answers a loaded server
+ * gives; the top qualities cost many times more for every request.
  */
-const BROTLI_QUALITY = 4;
+const BROTLI_QUALITY = 2;
 const GZIP_LEVEL = 6;
 /** Preferred first, when a client accepts both equally. */
 const ENCODINGS = ['br', 'gzip'] as const;
