@@ -349,6 +349,30 @@ describe('map screen', () => {
     // The failed reply still renewed the session token.
     expect(await map.evaluate(() => localStorage.getItem('ACCESSTOKEN'))).toBeTruthy();
   });
+
+  it('zooms in on a double tap on a ship without opening its panel, and opens it on a single tap', async () => {
+    const map = await busyViewAtZoom12();
+    const { row, at } = await loneShip(await latestAreaRows());
+    const zoomBefore = await latestAreaZoom();
+    const queried = sentTo('region').length;
+    await phone.page.touchscreen.tap(...at);
+    await phone.page.touchscreen.tap(...at);
+    await poll(() => sentTo('region').length).toBeGreaterThan(queried);
+    await settledView();
+    expect(await latestAreaZoom()).toBeGreaterThan(zoomBefore + 0.5);
+    // The first tap's release asked for the ship at once; the double tap left its answer unused.
+    expect(shipQueries().map((request) => new URL(request.url()).pathname)).toEqual([
+      expect.stringMatching(new RegExp(`/aisInfo/${row.shipId}$`)),
+    ]);
+    await poll(async () => (await shipQueries()[0].response())?.status()).toBe(200);
+    await phone.page.waitForTimeout(600);
+    expect(await map.locator('.ship-panel').count()).toBe(0);
+
+    const next = await loneShip(await latestAreaRows());
+    await phone.page.touchscreen.tap(...next.at);
+    await poll(() => map.locator('.ship-panel-name').textContent()).toBe(next.row.shipnameEn);
+    expect(shipQueries()).toHaveLength(2);
+  });
 });
 
 /** The land colour of the offline chart. */
