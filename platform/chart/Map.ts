@@ -125,6 +125,7 @@ export class Map {
       // The credit of the land data in view, which its licence asks for.
       controls: [new Attribution({ collapsible: false })],
       moveTolerance: TAP_MOVE_TOLERANCE_PX,
+      pixelRatio: Math.min(window.devicePixelRatio || 1, 2),
       interactions: defaultInteractions({ altShiftDragRotate: canRotate, pinchRotate: canRotate }),
       layers: [
         portNameLayer(BUILT_PORT_NAMES_URL, Z.portNames),

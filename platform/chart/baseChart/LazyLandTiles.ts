@@ -28,7 +28,8 @@ export class LazyLandTiles {
     const standIn = new Layer({
       render: () => {
         this.load();
-        return null;
+        // No element: the map draws nothing for this layer.
+        return null as unknown as HTMLElement;
       },
     });
     this.layer = new LayerGroup({ layers: [standIn], minZoom: fromZoom - LOAD_AHEAD_ZOOM });

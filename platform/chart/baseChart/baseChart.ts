@@ -1,9 +1,6 @@
 import land50mUrl from 'world-atlas/land-50m.json?url';
 import Feature from 'ol/Feature';
-import type { Geometry } from 'ol/geom';
-import MultiPolygon from 'ol/geom/MultiPolygon';
 import Polygon from 'ol/geom/Polygon';
-import TopoJSON from 'ol/format/TopoJSON';
 import Graticule from 'ol/layer/Graticule';
 import type BaseLayer from 'ol/layer/Base';
 import TileLayer from 'ol/layer/Tile';
@@ -11,9 +8,10 @@ import VectorImageLayer from 'ol/layer/VectorImage';
 import VectorSource from 'ol/source/Vector';
 import XYZ from 'ol/source/XYZ';
 import { Fill, Stroke, Style, Text } from 'ol/style';
-import { WORLD_WIDTH } from '../ships/mercator';
+import type { Topology } from 'topojson-specification';
 import { readChartSettings } from '../chartSettings';
-import { unwrapRing } from './antimeridian';
+import { canPaintOffThread, LandPictureLayer } from './LandPictureLayer';
+import { landPolygons } from './landPolygons';
 import { LazyLandTiles } from './LazyLandTiles';
 import { landTileStyle } from './landTileStyle';
 
@@ -36,25 +34,7 @@ export function landStyle(palette: LandPalette): Style {
 /** The detailed land tiles draw from this zoom on; the coarse land below it. */
 export const FINE_LAND_FROM_ZOOM = 5.5;
 
-/** Land polygons as one feature each, so that drawing can skip those out of view. */
-function landFeatures(topology: unknown): Feature<Geometry>[] {
-  const features = new TopoJSON().readFeatures(topology, { featureProjection: 'EPSG:3857' });
-  return features.flatMap((feature) => {
-    const geometry = feature.getGeometry();
-    const polygons =
-      geometry instanceof MultiPolygon
-        ? geometry.getPolygons()
-        : geometry instanceof Polygon
-          ? [geometry]
-          : [];
-    return polygons.map(
-      (polygon) =>
-        new Feature(new Polygon(polygon.getCoordinates().map((ring) => unwrapRing(ring, WORLD_WIDTH)))),
-    );
-  });
-}
-
-/** Land polygons from a packaged topology file, drawn whole. */
+/** Land polygons from a packaged topology file as vector features, drawn on the page's thread. */
 export function landLayer(url: string): VectorImageLayer<VectorSource> {
   const source = new VectorSource({
     wrapX: true,
@@ -63,8 +43,11 @@ export function landLayer(url: string): VectorImageLayer<VectorSource> {
         .then((response) =>
           response.ok ? response.json() : Promise.reject(new Error(`land data: HTTP ${response.status}`)),
         )
-        .then((topology: unknown) => {
-          const features = landFeatures(topology);
+        .then((topology: Topology) => landPolygons(topology))
+        .then((polygons) => {
+          const features = polygons.map(
+            ({ flat, ends }) => new Feature(new Polygon(Array.from(flat), 'XY', ends)),
+          );
           source.addFeatures(features);
           success?.(features);
         })
@@ -76,6 +59,21 @@ export function landLayer(url: string): VectorImageLayer<VectorSource> {
   });
   // Drawn to an image that is reused while the view moves: the coastline is heavy and never changes.
   return new VectorImageLayer({ source, imageRatio: 2 });
+}
+
+/** The coarse land in a palette: painted off the page's thread where the browser can, else as vectors. */
+function coarseLand(
+  url: string,
+  palette: LandPalette,
+): { layer: BaseLayer; setPalette(next: LandPalette): void } {
+  if (canPaintOffThread()) {
+    const pictures = new LandPictureLayer(url, palette);
+    return { layer: pictures.layer, setPalette: (next) => pictures.setColours(next) };
+  }
+  const vectors = landLayer(url);
+  const setPalette = (next: LandPalette) => vectors.setStyle(landStyle(next));
+  setPalette(palette);
+  return { layer: vectors, setPalette };
 }
 
 /** Colours of the graticule's lines and labels. */
@@ -124,16 +122,15 @@ export function createOfflineLand(
   palette: LandPalette,
   landTilesUrl = readChartSettings().landTilesUrl,
 ): OfflineLand {
-  const coarse = landLayer(land50mUrl);
+  const coarse = coarseLand(land50mUrl, palette);
   const fine = new LazyLandTiles(landTilesUrl, FINE_LAND_FROM_ZOOM, landTileStyle(palette), () =>
-    coarse.setMaxZoom(FINE_LAND_FROM_ZOOM),
+    coarse.layer.setMaxZoom(FINE_LAND_FROM_ZOOM),
   );
   const setPalette = (next: LandPalette) => {
-    coarse.setStyle(landStyle(next));
+    coarse.setPalette(next);
     fine.setStyle(landTileStyle(next));
   };
-  setPalette(palette);
-  return { layers: [coarse, fine.layer], setPalette };
+  return { layers: [coarse.layer, fine.layer], setPalette };
 }
 
 /** Tiles from an XYZ address template ({z}/{x}/{y}), repeated across the antimeridian. */
