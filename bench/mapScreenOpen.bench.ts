@@ -54,7 +54,7 @@ const read = <T>(frame: Frame, name: string) =>
 
 /** Bytes on the wire of the map web view's files until it has been quiet for a second. */
 async function transfer(seen: Request[]): Promise<{ bytes: number; densityBytes: number }> {
-  for (let count = -1; count !== seen.length; ) {
+  for (let count = -1; count !== seen.length;) {
     count = seen.length;
     await new Promise((resolve) => setTimeout(resolve, 1000));
   }
