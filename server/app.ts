@@ -9,7 +9,7 @@ import { createTokenStore } from './auth/tokens';
 import type { ServerContext } from './context';
 import type { Db } from './db/database';
 import { installCompression } from './http/compression';
-import { installCors } from './http/cors';
+import { allowedOrigins, installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { serveBuiltApp } from './http/staticFiles';
 import { routeModules } from './routes';
@@ -33,7 +33,7 @@ export function buildApp(
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
   const ctx = { ...createContext(settings, db), ...shared };
-  installCors(app);
+  installCors(app, allowedOrigins(settings));
   installCompression(app);
   installSessions(app, ctx.tokens);
   installErrorHandler(app);
