@@ -59,9 +59,10 @@ export function installCompression(app: FastifyInstance): void {
     if (reply.statusCode < 200 || reply.statusCode >= 300 || !isJson(reply)) return payload;
     if (reply.getHeader('content-encoding') !== undefined) return payload;
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
-    varyOnEncoding(reply);
     const bytes = typeof payload === 'string' ? Buffer.from(payload) : payload;
+    // A reply too small to pack is the same for every client; only the others vary by encoding.
     if (bytes.length < COMPRESS_FROM_BYTES) return payload;
+    varyOnEncoding(reply);
     const encoding = replyEncoding(request.headers['accept-encoding']);
     if (!encoding) return payload;
     reply.header('content-encoding', encoding);
