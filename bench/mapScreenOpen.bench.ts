@@ -6,7 +6,7 @@
 import type { BrowserContext, Frame, Page, Request } from 'playwright-core';
 import { startServer } from '../server/main';
 import { launchChromium } from '../tests/e2e/support/browser';
-import { DEMO, frameOf } from './support/app';
+import { fillSignIn, frameOf, phoneContext } from './support/app';
 
 const RUNS = Number(process.env.OPEN_RUNS) || 9;
 const MAP_SCREEN = 'ship.search';
@@ -75,12 +75,7 @@ async function openOnce(context: BrowserContext, url: string): Promise<Open> {
   page.on('requestfinished', (request) => {
     if (request.frame().name() === MAP_SCREEN) seen.push(request);
   });
-  await page.goto(url);
-  const login = await frameOf(page, 'login.login');
-  await login.locator('.login__submit').waitFor();
-  await page.locator('.splash').waitFor({ state: 'detached' });
-  await login.locator('input[placeholder="请输入手机号"]').fill(DEMO.phone);
-  await login.locator('input[placeholder="请输入密码"]').fill(DEMO.password);
+  const login = await fillSignIn(page, url);
   await login.locator('.login__submit').tap();
   const map = await frameOf(page, MAP_SCREEN);
   await map.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt);
@@ -105,13 +100,7 @@ async function series(withDensity: boolean, url: string): Promise<Open[]> {
   const opens: Open[] = [];
   try {
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-      });
-      await context.addInitScript('globalThis.__name = (fn) => fn;');
+      const context = await phoneContext(browser);
       await context.addInitScript(PROBE);
       if (!withDensity) await context.route(DENSITY, (route) => route.abort());
       opens.push(await openOnce(context, url));

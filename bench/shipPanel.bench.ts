@@ -6,13 +6,13 @@
 import type { Frame, Page } from 'playwright-core';
 import { startServer } from '../server/main';
 import { launchChromium } from '../tests/e2e/support/browser';
-import { signIn } from './support/app';
+import { printAgainstBare } from './support/againstBare';
+import { phoneContext, signIn, timedPost } from './support/app';
 
 const RUNS = Number(process.env.PANEL_RUNS) || 11;
 /** Off Yangshan, where hundreds of demo ships wait at anchor. */
 const BUSY_SEA: [number, number] = [122.12, 30.6];
 const START: [number, number] = [121.16, 30.89];
-const VIEW = { width: 390, height: 844 };
 
 interface AreaRow {
   shipId: number;
@@ -86,21 +86,11 @@ function armTiming(map: Frame, name: string): Promise<void> {
 }
 
 /** Times the bare ship-info request from the map page, with the page's own session. */
-function bareShipInfo(map: Frame, shipId: number): Promise<number> {
-  return map.evaluate(async (shipId) => {
-    const user = JSON.parse(localStorage.getItem('USERINFO') ?? '{}') as { id?: number };
-    const start = performance.now();
-    const response = await fetch(new URL(`aisInfo/${shipId}`, location.origin + '/').href, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json;charset=UTF-8',
-        api_token: localStorage.getItem('ACCESSTOKEN') ?? '',
-      },
-      body: JSON.stringify({ item: { id: user.id, shipId, isquery: false } }),
-    });
-    await response.json();
-    return performance.now() - start;
-  }, shipId);
+async function bareShipInfo(map: Frame, shipId: number): Promise<number> {
+  const user = await map.evaluate(
+    () => JSON.parse(localStorage.getItem('USERINFO') ?? '{}') as { id?: number },
+  );
+  return timedPost(map, `aisInfo/${shipId}`, { item: { id: user.id, shipId, isquery: false } });
 }
 
 /** The view and rows of the latest area reply, once no other is on its way. */
@@ -117,13 +107,7 @@ async function run(): Promise<void> {
   const server = await startServer({ port: 0, host: '127.0.0.1', dbPath: ':memory:', quiet: true });
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: VIEW,
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-    });
-    await context.addInitScript('globalThis.__name = (fn) => fn;');
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     const replies: { rgn: string; rows: AreaRow[] }[] = [];
     page.on('response', (response) => {
@@ -178,12 +162,7 @@ async function run(): Promise<void> {
     const panel = median(panelMs);
     const bare = median(bareMs);
     const name = `tap on a ship to its panel, ${RUNS} ships`;
-    console.log(
-      `${'benchmark'.padEnd(name.length)}  ${'ms'.padStart(8)}  ${'bare ms'.padStart(8)}  ${'ratio'.padStart(6)}`,
-    );
-    console.log(
-      `${name}  ${panel.toFixed(1).padStart(8)}  ${bare.toFixed(1).padStart(8)}  ${(panel / bare).toFixed(2).padStart(6)}`,
-    );
+    printAgainstBare(name, panel, bare);
   } finally {
     await browser.close();
     await server.close();

@@ -44,6 +44,11 @@ class LandPainter {
       if ('picture' in data) waiter?.resolve(data.picture);
       else waiter?.reject(new Error(data.error));
     };
+    // A worker that cannot start answers nothing: let the pictures waiting for it fail.
+    worker.onerror = () => {
+      for (const waiter of this.waiting.values()) waiter.reject(new Error('the land painter did not start'));
+      this.waiting.clear();
+    };
     return worker;
   }
 }
@@ -64,6 +69,7 @@ function widened([minX, minY, maxX, maxY]: number[], ratio: number): LandView['e
 export class LandPictureLayer {
   readonly layer = new ImageLayer<ImageSource>();
   private readonly url: string;
+  private colours: LandColours | undefined;
 
   constructor(url: string, colours: LandColours) {
     this.url = new URL(url, document.baseURI).href;
@@ -71,10 +77,12 @@ export class LandPictureLayer {
     landPainter().prepare(this.url);
   }
 
-  /** Paints the land anew in these colours. */
+  /** Paints the land anew in these colours, unless it is drawn in them already. */
   setColours(colours: LandColours): void {
+    if (this.colours?.land === colours.land && this.colours.coast === colours.coast) return;
+    const painted = (this.colours = { ...colours });
     const source = new ImageSource({
-      loader: (extent, resolution, pixelRatio) => this.paint(extent, resolution, pixelRatio, colours),
+      loader: (extent, resolution, pixelRatio) => this.paint(extent, resolution, pixelRatio, painted),
     });
     this.layer.setSource(source);
   }
@@ -86,7 +94,7 @@ export class LandPictureLayer {
     colours: LandColours,
   ): Promise<ImageObject> {
     const view: LandView = { extent: widened(extent, PICTURE_RATIO), resolution, pixelRatio };
-    const image = await landPainter().paint(this.url, view, { ...colours });
+    const image = await landPainter().paint(this.url, view, colours);
     return { image, extent: view.extent, resolution, pixelRatio };
   }
 }
