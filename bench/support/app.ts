@@ -61,5 +61,9 @@ export async function signIn(page: Page, url: string): Promise<Frame> {
   await login.locator('.login__submit').tap();
   const map = await frameOf(page, 'ship.search');
   await map.locator('.search-input').waitFor();
+  // The map screen shows before its web view has slid into place; pixels on it hold once it has.
+  await page
+    .locator('iframe[name="ship.search"]')
+    .evaluate((frame) => Promise.all(frame.getAnimations().map((animation) => animation.finished)));
   return map;
 }
