@@ -76,10 +76,11 @@ async function pixelOf(lon: number, lat: number): Promise<[number, number]> {
   return [x, y];
 }
 
-/** The zoom of the latest area query's view. */
+/** The zoom of the latest area query's view, to a millionth: the view's decimal box reads zoom 12 as 11.99999…. */
 async function latestAreaZoom(): Promise<number> {
   const [minLon, , maxLon] = latestAreaView();
-  return Math.log2((360 * (await mapBox()).width) / (256 * (maxLon - minLon)));
+  const zoom = Math.log2((360 * (await mapBox()).width) / (256 * (maxLon - minLon)));
+  return Math.round(zoom * 1e6) / 1e6;
 }
 
 /** The pixel of a point at the start view (centre 121.16, 30.89 at zoom 4). */
