@@ -1,6 +1,7 @@
 // Opening the map screen after the sign-in tap, in Chromium on a phone view, each run from a cold cache:
 // the time from the tap until the search bar shows over a drawn chart, against the login screen's own
-// open (its navigation until it marks itself ready) in the same run; the longest task on the way; and
+// open (its navigation until it marks itself ready) in the same run; the longest task on the way (or
+// animation frame: a task with the rendering it does, which long tasks alone leave out); and
 // the bytes the map screen's web view downloads for its start view, with the density picture and
 // without it (the density picture blocked). Needs `dist/` built.
 import type { BrowserContext, Frame, Page, Request } from 'playwright-core';
@@ -23,9 +24,13 @@ const kb = (bytes: number): string => (bytes / 1024).toFixed(1);
 const PROBE = `(() => {
   const now = () => performance.timeOrigin + performance.now();
   window.__longTasks = [];
-  new PerformanceObserver((list) => {
+  const keep = (list) => {
     for (const e of list.getEntries()) window.__longTasks.push({ at: performance.timeOrigin + e.startTime, ms: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
+  };
+  // Long tasks, and long animation frames: a task with the frame it renders, which the first misses.
+  new PerformanceObserver(keep).observe({ type: 'longtask', buffered: true });
+  if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame'))
+    new PerformanceObserver(keep).observe({ type: 'long-animation-frame', buffered: true });
   addEventListener('touchstart', () => { window.__tapAt ??= now(); }, { capture: true });
   new MutationObserver((_, observer) => {
     if (document.documentElement?.dataset.pageReady) { window.__readyAt = now(); observer.disconnect(); }
@@ -82,7 +87,11 @@ async function openOnce(context: BrowserContext, url: string): Promise<Open> {
   const tapAt = await read<number>(login, '__tapAt');
   const shownAt = await read<number>(map, '__shownAt');
   const loginOrigin = await login.evaluate(() => performance.timeOrigin);
-  const tasks = await read<{ at: number; ms: number }[]>(page.mainFrame(), '__longTasks');
+  const tasks = (
+    await Promise.all(
+      [page.mainFrame(), login, map].map((frame) => read<{ at: number; ms: number }[]>(frame, '__longTasks')),
+    )
+  ).flat();
   const onTheWay = tasks.filter((task) => task.at + task.ms > tapAt && task.at < shownAt);
   const result: Open = {
     loginMs: (await read<number>(login, '__readyAt')) - loginOrigin,
