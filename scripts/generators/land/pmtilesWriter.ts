@@ -18,6 +18,8 @@ export interface ArchiveOptions {
   bounds: [number, number, number, number];
   centre: [number, number, number];
   metadata: Record<string, unknown>;
+  /** What the tiles are: gzipped vector tiles (the default) or PNG pictures, stored as they are. */
+  tiles?: 'mvt' | 'png';
 }
 
 interface Entry {
@@ -29,8 +31,9 @@ interface Entry {
 
 const HEADER_BYTES = 127;
 const ROOT_LIMIT = 16_384 - HEADER_BYTES;
+const NO_COMPRESSION = 1;
 const GZIP = 2;
-const MVT = 1;
+const TILE_TYPES = { mvt: 1, png: 2 } as const;
 
 export class PmtilesWriter {
   private readonly entries: Entry[] = [];
@@ -39,7 +42,7 @@ export class PmtilesWriter {
   private dataLength = 0;
   private addressed = 0;
 
-  /** Adds a gzipped tile for `count` consecutive tile ids starting at (z, x, y)'s, e.g. a solid block. */
+  /** Adds a tile (gzipped, when vector) for `count` consecutive tile ids starting at (z, x, y)'s, e.g. a solid block. */
   add(z: number, x: number, y: number, gzippedTile: Buffer, count = 1): void {
     this.addRun(zxyToTileId(z, x, y), gzippedTile, count);
   }
@@ -85,8 +88,9 @@ export class PmtilesWriter {
     u64(this.chunks.length, 88);
     header.writeUInt8(0, 96); // tile data is not in tile id order
     header.writeUInt8(GZIP, 97);
-    header.writeUInt8(GZIP, 98);
-    header.writeUInt8(MVT, 99);
+    const tiles = options.tiles ?? 'mvt';
+    header.writeUInt8(tiles === 'mvt' ? GZIP : NO_COMPRESSION, 98);
+    header.writeUInt8(TILE_TYPES[tiles], 99);
     header.writeUInt8(options.minZoom, 100);
     header.writeUInt8(options.maxZoom, 101);
     const e7 = (degrees: number, at: number) => header.writeInt32LE(Math.round(degrees * 1e7), at);
