@@ -24,7 +24,7 @@ type Tiles = Map<number, Float32Array>;
 export function densityPyramid(trails: Trails, options: PyramidOptions, sink: TileSink): void {
   const { maxZoom, regionZoom } = options;
   const regions = 2 ** regionZoom;
-  const byRegion = piecesByRegion(trails, regionZoom);
+  const byRegion = piecesByRegion(trails, options);
   const topOfRegions: Tiles = new Map();
   for (let region = 0; region < regions * regions; region++) {
     const pieces = byRegion.pieces.subarray(byRegion.starts[region], byRegion.starts[region + 1]);
@@ -48,14 +48,19 @@ function emit(tiles: Tiles, z: number, sink: TileSink): void {
   for (const [key, values] of tiles) sink(z, key % n, Math.floor(key / n), values);
 }
 
-/** The indices of the pieces that touch each region, grouped by region (counted first, then placed). */
-function piecesByRegion(trails: Trails, regionZoom: number): { starts: Int32Array; pieces: Int32Array } {
+/**
+ * The indices of the pieces that touch each region, grouped by region (counted first, then placed).
+ * A piece reaches a cell to either side of its line, so its box is widened by one deepest cell.
+ */
+function piecesByRegion(trails: Trails, { maxZoom, regionZoom }: PyramidOptions) {
   const n = 2 ** regionZoom;
+  const margin = 1 / (TILE_SIZE * 2 ** maxZoom);
   const visit = (piece: number, each: (region: number) => void) => {
     const p = trails.pieces.subarray(piece * 5, piece * 5 + 4);
-    const [left, right] = [Math.min(p[0], p[2]), Math.max(p[0], p[2])].map((x) => Math.floor(x * n));
-    const top = clampRow(Math.min(p[1], p[3]) * n, n);
-    const bottom = clampRow(Math.max(p[1], p[3]) * n, n);
+    const left = Math.floor((Math.min(p[0], p[2]) - margin) * n);
+    const right = Math.floor((Math.max(p[0], p[2]) + margin) * n);
+    const top = clampRow((Math.min(p[1], p[3]) - margin) * n, n);
+    const bottom = clampRow((Math.max(p[1], p[3]) + margin) * n, n);
     for (let row = top; row <= bottom; row++)
       for (let column = left; column <= right; column++) each(row * n + (((column % n) + n) % n));
   };
@@ -71,8 +76,9 @@ function piecesByRegion(trails: Trails, regionZoom: number): { starts: Int32Arra
 const clampRow = (row: number, n: number): number => Math.min(n - 1, Math.max(0, Math.floor(row)));
 
 /**
- * The deepest tiles of one region: each piece laid down in steps of half a cell at most, its weight
- * shared out evenly, so that a lane reads as one even line rather than a dashed one.
+ * The deepest tiles of one region. A piece is laid down row by row (or column by column, whichever it
+ * crosses more of), each row taking the share of the weight its stretch of the piece takes, split
+ * between the two cells the piece passes between: so a lane reads as one even line, never dashed.
  */
 function drawRegion(
   trails: Trails,
@@ -88,30 +94,46 @@ function drawRegion(
   const tiles: Tiles = new Map();
   let tileKey = -1;
   let tile = new Float32Array(0);
+  const add = (x: number, row: number, weight: number) => {
+    const column = x < 0 ? x + world : x >= world ? x - world : x;
+    if (column < left || column >= left + span || row < top || row >= top + span) return;
+    const key = (row >> 8) * tilesAcross + (column >> 8);
+    if (key !== tileKey) {
+      tileKey = key;
+      const known = tiles.get(key);
+      if (known) tile = known;
+      else tiles.set(key, (tile = new Float32Array(CELLS)));
+    }
+    tile[(row & 255) * TILE_SIZE + (column & 255)] += weight;
+  };
   const all = trails.pieces;
   for (const piece of pieces) {
     const at = piece * 5;
-    let x = all[at] * world;
-    let y = all[at + 1] * world;
-    const dx = all[at + 2] * world - x;
-    const dy = all[at + 3] * world - y;
-    const steps = Math.max(1, Math.ceil(2 * Math.hypot(dx, dy)));
-    const share = all[at + 4] / steps;
-    const [stepX, stepY] = [dx / steps, dy / steps];
-    x += stepX / 2;
-    y += stepY / 2;
-    for (let i = 0; i < steps; i++, x += stepX, y += stepY) {
-      const column = x < 0 ? Math.floor(x) + world : x >= world ? Math.floor(x) - world : Math.floor(x);
-      const row = Math.floor(y);
-      if (column < left || column >= left + span || row < top || row >= top + span) continue;
-      const key = (row >> 8) * tilesAcross + (column >> 8);
-      if (key !== tileKey) {
-        tileKey = key;
-        const known = tiles.get(key);
-        if (known) tile = known;
-        else tiles.set(key, (tile = new Float32Array(CELLS)));
+    const [x0, y0] = [all[at] * world, all[at + 1] * world];
+    const [x1, y1] = [all[at + 2] * world, all[at + 3] * world];
+    const weight = all[at + 4];
+    if (x0 === x1 && y0 === y1) {
+      add(Math.floor(x0), Math.floor(y0), weight);
+      continue;
+    }
+    const steep = Math.abs(y1 - y0) >= Math.abs(x1 - x0);
+    const [u0, u1, v0, v1] = steep ? [y0, y1, x0, x1] : [x0, x1, y0, y1];
+    const slope = (v1 - v0) / (u1 - u0);
+    const [low, high] = u0 < u1 ? [u0, u1] : [u1, u0];
+    for (let line = Math.floor(low); line < high; line++) {
+      const [from, to] = [Math.max(low, line), Math.min(high, line + 1)];
+      const share = (weight * (to - from)) / (high - low);
+      // The piece's place across the line, from the centre of the cell it passes by.
+      const across = v0 + ((from + to) / 2 - u0) * slope - 0.5;
+      const cell = Math.floor(across);
+      const into = across - cell;
+      if (steep) {
+        add(cell, line, share * (1 - into));
+        add(cell + 1, line, share * into);
+      } else {
+        add(line, cell, share * (1 - into));
+        add(line, cell + 1, share * into);
       }
-      tile[(row & 255) * TILE_SIZE + (column & 255)] += share;
     }
   }
   return tiles;
