@@ -17,10 +17,8 @@ import { join, relative, resolve } from 'node:path';
 import { fleetRows } from '../../server/demo/fleet/seedFleet';
 import { SEA_PLACES_PATH } from '../../server/demo/fleet/seaPlaces';
 import { trackShip } from '../../server/ships/fleet';
-import { densityPyramid } from './density/densityPyramid';
-import { ZoomPictures } from './density/densityPictures';
+import { densityArchive } from './density/densityArchive';
 import { fleetTrails } from './density/fleetTrails';
-import { PmtilesWriter } from './land/pmtilesWriter';
 
 const root = resolve(import.meta.dirname, '../..');
 const outDir = join(root, 'generated', 'density');
@@ -64,26 +62,10 @@ if (existsSync(archivePath) && existsSync(stampPath) && readFileSync(stampPath, 
 } else {
   const started = performance.now();
   const ships = fleetRows().map(trackShip);
-  const trails = fleetTrails(ships);
-  const zooms = Array.from({ length: MAX_ZOOM + 1 }, () => new ZoomPictures());
-  densityPyramid(trails, { maxZoom: MAX_ZOOM, regionZoom: REGION_ZOOM }, (z, x, y, values) =>
-    zooms[z].add(x, y, values),
-  );
-  const writer = new PmtilesWriter();
-  let tiles = 0;
-  zooms.forEach((zoom, z) => {
-    for (const { x, y, png } of zoom.pictures()) {
-      writer.add(z, x, y, png);
-      tiles++;
-    }
-  });
-  const archive = writer.finish({
-    minZoom: 0,
+  const { archive, tiles } = densityArchive(fleetTrails(ships), {
     maxZoom: MAX_ZOOM,
-    bounds: [-180, -85.0511, 180, 85.0511],
-    centre: [121.5, 31, 4],
-    tiles: 'png',
-    metadata: { name: 'ship density', ships: ships.length },
+    regionZoom: REGION_ZOOM,
+    ships: ships.length,
   });
   mkdirSync(outDir, { recursive: true });
   writeFileSync(`${archivePath}.part`, archive);

@@ -152,7 +152,7 @@ async function emptySea(rows: AreaRow[]): Promise<[number, number]> {
 interface ScreenColours {
   /** Pixels in the dark outline colours of the ship symbols, which the lighter density layer never has. */
   ship: number;
-  /** The share of pixels in the strong colours of the density layer, which neither sea, land nor ships have. */
+  /** The share of pixels in the busy colours of the density layer (red, yellow), which neither sea, land nor ships have. */
   heat: number;
 }
 
@@ -185,15 +185,15 @@ async function screenColours(): Promise<ScreenColours> {
         )
       )
         ship++;
-      else if ((Math.max(r, g, b) - Math.min(r, g, b)) / Math.max(1, r, g, b) > 0.45) heat++;
+      else if (r > 185 && b < 90 && (g < 75 || (g > 160 && g < 215))) heat++;
     }
     return { ship, heat: heat / (pixels.length / 4) };
   }, png);
 }
 
 const shipPixels = async () => (await screenColours()).ship;
-/** The density layer covers a good part of the view wherever it shows. */
-const densityShown = async (_map?: Frame) => (await screenColours()).heat > 0.1;
+/** The density layer draws its busy places in view wherever it shows; ships never take its colours. */
+const densityShown = async (_map?: Frame) => (await screenColours()).heat > 0.0005;
 
 /**
  * A vertical swipe with one finger, as the touch screen reports it. The finger rests a moment before
@@ -227,7 +227,7 @@ describe('map screen', () => {
   it('shows the density layer, then ships near Shanghai; a ship tapped opens its panel to follow, unfollow and close', async () => {
     const map = await signIn();
     await poll(() => densityShown(map)).toBe(true);
-    await poll(() => requests.filter((r) => /density[^/]*\.png/.test(r.url())).length).toBeGreaterThan(0);
+    await poll(() => requests.filter((r) => /density\.pmtiles$/.test(r.url())).length).toBeGreaterThan(0);
     expect(sentTo('region')).toHaveLength(0);
     await attachScreenshot(phone.page, 'map-density-zoom-4');
 
