@@ -152,7 +152,7 @@ async function emptySea(rows: AreaRow[]): Promise<[number, number]> {
 interface ScreenColours {
   /** Pixels in the dark outline colours of the ship symbols, which the lighter density layer never has. */
   ship: number;
-  /** The share of pixels in the busy colours of the density layer (red, yellow), which neither sea, land nor ships have. */
+  /** The share of pixels in the density layer's red of its busiest places, which no ship, sea, land or control has. */
   heat: number;
 }
 
@@ -185,15 +185,15 @@ async function screenColours(): Promise<ScreenColours> {
         )
       )
         ship++;
-      else if (r > 185 && b < 90 && (g < 75 || (g > 160 && g < 215))) heat++;
+      else if (r > 185 && g < 75 && b < 75) heat++;
     }
     return { ship, heat: heat / (pixels.length / 4) };
   }, png);
 }
 
 const shipPixels = async () => (await screenColours()).ship;
-/** The density layer draws its busy places in view wherever it shows; ships never take its colours. */
-const densityShown = async (_map?: Frame) => (await screenColours()).heat > 0.0005;
+/** The legend carries the density layer's key while the layer shows. */
+const densityShown = async (map: Frame) => (await map.locator('.density-key').count()) > 0;
 
 /**
  * A vertical swipe with one finger, as the touch screen reports it. The finger rests a moment before
