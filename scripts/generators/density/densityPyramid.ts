@@ -19,7 +19,7 @@ export interface PyramidOptions {
 /** Receives each tile with ships once, in no set order. `values` is read only during the call. */
 export type TileSink = (z: number, x: number, y: number, values: Float32Array) => void;
 
-type Tiles = Map<number, Float32Array>;
+type Tiles = Map<number, Float32Array<ArrayBuffer>>;
 
 export function densityPyramid(trails: Trails, options: PyramidOptions, sink: TileSink): void {
   const { maxZoom, regionZoom } = options;
