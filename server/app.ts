@@ -8,7 +8,7 @@ import { installSessions, requireUser } from './auth/guard';
 import { createTokenStore } from './auth/tokens';
 import type { ServerContext } from './context';
 import type { Db } from './db/database';
-import { installCors } from './http/cors';
+import { allowedOrigins, installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { serveBuiltApp } from './http/staticFiles';
 import { routeModules } from './routes';
@@ -32,7 +32,7 @@ export function buildApp(
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
   const ctx = { ...createContext(settings, db), ...shared };
-  installCors(app);
+  installCors(app, allowedOrigins(settings));
   installSessions(app, ctx.tokens);
   installErrorHandler(app);
   for (const register of routeModules) register(app, ctx);

@@ -14,4 +14,12 @@ describe('readServerSettings', () => {
   ])('reads SERVER_PROCESSES=%s as %i processes', (text, processes) => {
     expect(readServerSettings({ SERVER_PROCESSES: text }).processes).toBe(processes);
   });
+
+  it.each([
+    [undefined, []],
+    ['', []],
+    [' capacitor://localhost , HTTPS://App.Example/ ,', ['capacitor://localhost', 'https://app.example']],
+  ])('reads CORS_ORIGINS=%j as the origins %j', (text, origins) => {
+    expect(readServerSettings({ CORS_ORIGINS: text }).corsOrigins).toEqual(origins);
+  });
 });

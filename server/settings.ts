@@ -30,9 +30,14 @@ export interface ServerSettings {
   latestVersion: string;
   /**
    * The address the app reaches this server at, ending with "/", for the addresses of uploaded
-   * avatars; empty takes the scheme and host of each request.
+   * avatars; empty gives them as paths of this server ("/avatars/…").
    */
   publicUrl: string;
+  /**
+   * Origins besides the app's own whose pages may call the API (an app served from a phone runtime's
+   * file or app origin, say); none by default.
+   */
+  corsOrigins: string[];
   /** Processes that serve the port together, sharing the database file (1: this process alone); "auto" in the environment takes one per core. */
   processes: number;
   /** Print request logs and the SMS codes sent. */
@@ -55,6 +60,13 @@ function processCount(text: string | undefined): number {
   return Math.max(1, Math.floor(number(text, 1)));
 }
 
+/** Comma-separated origins, as a browser sends them: lower case, no path, no trailing "/". */
+const originList = (text: string | undefined): string[] =>
+  (text ?? '')
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, '').toLowerCase())
+    .filter(Boolean);
+
 const flag = (text: string | undefined): boolean => text === '1' || text === 'true';
 
 export function readServerSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -75,6 +87,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     demoPassword: env.DEMO_PASSWORD || 'demo1234',
     latestVersion: env.LATEST_APP_VERSION || APP_VERSION,
     publicUrl: env.PUBLIC_URL ? env.PUBLIC_URL.replace(/\/?$/, '/') : '',
+    corsOrigins: originList(env.CORS_ORIGINS),
     quiet: env.QUIET === '1',
     processes: processCount(env.SERVER_PROCESSES),
   };

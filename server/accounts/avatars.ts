@@ -60,8 +60,12 @@ export function avatarPng(db: Db, id: string): Buffer | null {
   return row?.png ?? null;
 }
 
-/** The address the app loads a stored photo from; an address kept whole is left as it is. */
-export function photoAddress(photo: string, serverAddress: string): string {
+/**
+ * The address the app loads a stored photo from: under the address the app reaches this server at
+ * when that is set, else a path of this server, which the app's own pages load from here. Never from a
+ * request's `Host`, which the client chooses. An address kept whole is left as it is.
+ */
+export function photoAddress(photo: string, publicUrl: string): string {
   if (!photo || /^(https?:)?\/\//.test(photo) || photo.startsWith('/')) return photo;
-  return serverAddress + photo;
+  return (publicUrl || '/') + photo;
 }

@@ -16,8 +16,9 @@ interface EditRule {
   check(value: string, lists: ProfileLists, today: string): EditVerdict;
 }
 
-// Control and format characters, and the line and paragraph separators, have no place in a one-line text.
-const CONTROL = /[\p{Cc}\p{Cf}\u2028\u2029]/u;
+// Control and format characters, and the line and paragraph separators, have no place in a one-line
+// text; nor has half of a surrogate pair, which no text can store.
+const CONTROL = /[\p{Cc}\p{Cf}\p{Cs}\u2028\u2029]/u;
 
 const lengthOf = (text: string): number => [...text].length;
 

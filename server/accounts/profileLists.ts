@@ -15,6 +15,9 @@ export interface ProfileLists {
   sections: ReadonlySet<string>;
   divisions: ReadonlySet<string>;
   groups: ReadonlySet<string>;
+  /** The item each item of a list lies under: a city's province, a division's section, a group's division. */
+  residenceParents: ReadonlyMap<string, string>;
+  industryParents: ReadonlyMap<string, string>;
 }
 
 /** Provinces with their cities, from the administrative division codes (a city's code starts with its province's two digits). */
@@ -65,6 +68,14 @@ const valuesAt = (items: PickerItem[], depth: number): Set<string> =>
       : items.flatMap((i) => [...valuesAt(i.children ?? [], depth - 1)]),
   );
 
+const parentsIn = (items: PickerItem[], parents = new Map<string, string>()): Map<string, string> => {
+  for (const item of items) {
+    for (const child of item.children ?? []) parents.set(child.value, item.value);
+    parentsIn(item.children ?? [], parents);
+  }
+  return parents;
+};
+
 let lists: ProfileLists | undefined;
 
 export function profileLists(): ProfileLists {
@@ -79,6 +90,8 @@ export function profileLists(): ProfileLists {
     sections: valuesAt(oneList, 0),
     divisions: valuesAt(oneList, 1),
     groups: valuesAt(oneList, 2),
+    residenceParents: parentsIn(cityList),
+    industryParents: parentsIn(oneList),
   };
   return lists;
 }

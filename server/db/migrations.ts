@@ -175,4 +175,18 @@ export const migrations: Migration[] = [
       DROP TRIGGER ships_text_update;
     `,
   },
+  {
+    // A residence or industry picked on the screen comes as one edit per column, in any order; the
+    // columns that came are held here until the whole choice is in (profileChoices.ts).
+    name: '009-profile-choice-drafts',
+    sql: `
+      CREATE TABLE profile_drafts (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        key TEXT NOT NULL,
+        value TEXT NOT NULL,
+        held_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, key)
+      ) WITHOUT ROWID;
+    `,
+  },
 ];

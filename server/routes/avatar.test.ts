@@ -78,20 +78,24 @@ const photo = async () =>
   ).json().photo as string;
 
 describe('myinfo/upLoadImg', () => {
-  it.each(['png', 'jpeg'] as const)(
-    'stores a %s for the token user, re-encoded as PNG, and answers its address',
-    async (format) => {
+  it.each([
+    ['png', 'file', /^text\/plain/, (body: string) => body],
+    ['jpeg', 'file', /^text\/plain/, (body: string) => body],
+    ['png', 'single-file', /^application\/json/, (body: string) => JSON.parse(body) as string],
+  ] as const)(
+    'stores a %s sent under "%s" for the token user, re-encoded as PNG, and answers its path',
+    async (format, key, type, addressIn) => {
       const response = await upload([
-        filePart(await picture(format)),
+        { ...filePart(await picture(format)), name: key },
         { name: 'userPhone', value: server.settings.demoPhone },
       ]);
       expect(response.statusCode).toBe(200);
-      expect(response.headers['content-type']).toMatch(/^text\/plain/);
-      const address = response.body;
-      expect(address).toMatch(/^http:\/\/localhost(:\d+)?\/avatars\/[\w-]{22}\.png$/);
+      expect(response.headers['content-type']).toMatch(type);
+      const address = addressIn(response.body);
+      expect(address).toMatch(/^\/avatars\/[\w-]{22}\.png$/);
       expect(await photo()).toBe(address);
 
-      const served = await server.app.inject({ method: 'GET', url: new URL(address).pathname });
+      const served = await server.app.inject({ method: 'GET', url: address });
       expect(served.statusCode).toBe(200);
       expect(served.headers['content-type']).toBe('image/png');
       const { width, height, format: servedFormat } = await sharp(served.rawPayload).metadata();
@@ -103,10 +107,28 @@ describe('myinfo/upLoadImg', () => {
     const first = (await upload([filePart(await picture('png'))])).body;
     const second = await upload([filePart(await picture('jpeg', 1600, 1200), 'image/jpeg')]);
     expect(second.statusCode).toBe(200);
-    const old = await server.app.inject({ method: 'GET', url: new URL(first).pathname });
+    const old = await server.app.inject({ method: 'GET', url: first });
     expect(old.statusCode).toBe(404);
-    const served = await server.app.inject({ method: 'GET', url: new URL(second.body).pathname });
+    const served = await server.app.inject({ method: 'GET', url: second.body });
     expect((await sharp(served.rawPayload).metadata()).width).toBe(AVATAR_MAX_SIDE);
+  });
+
+  it('never builds the address from the Host the client sent', async () => {
+    const body = form([filePart(await picture('png'))]);
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/myinfo/upLoadImg',
+      payload: body.payload,
+      headers: { ...body.headers, api_token: token, host: 'evil.example:1' },
+    });
+    expect(response.body).toMatch(/^\/avatars\//);
+    const profile = await server.app.inject({
+      method: 'POST',
+      url: '/myinfo/infomation',
+      payload: { username: '' },
+      headers: { api_token: token, host: 'evil.example:1' },
+    });
+    expect(profile.json().photo).toBe(response.body);
   });
 
   it('answers the address of the setting when one is set', async () => {
@@ -135,11 +157,7 @@ describe('myinfo/upLoadImg', () => {
     ],
     ['an empty file', async () => [filePart(Buffer.alloc(0))], 400],
     ['no file part', async () => [{ name: 'userPhone', value: '' }], 400],
-    [
-      'a file under another key',
-      async () => [{ ...filePart(await picture('png')), name: 'single-file' }],
-      400,
-    ],
+    ['a file under another key', async () => [{ ...filePart(await picture('png')), name: 'picture' }], 400],
     ['a file over the size limit', async () => [filePart(Buffer.alloc(AVATAR_MAX_BYTES + 1, 0xff))], 413],
     [
       'a picture for another account',

@@ -11,7 +11,7 @@ import {
 } from '../accounts/avatars';
 import type { ServerContext } from '../context';
 import { fail } from '../http/reply';
-import { ownUser, serverAddress } from './profile';
+import { ownUser } from './profile';
 
 const NOT_A_PICTURE = fail('415', '只能上传PNG或JPEG图片');
 const NO_FILE = fail('400', '请选择图片');
@@ -19,10 +19,15 @@ const TOO_LARGE = fail('413', `图片不能超过${AVATAR_MAX_BYTES / 1024 / 102
 
 const YEAR_SECONDS = 365 * 24 * 3600;
 
+/** The form key of the crop screen's uploader, which hands the reply text on as it is. */
+const UPLOADER_KEY = 'file';
+/** The form key of the net client, which reads the reply as JSON. */
+const NET_CLIENT_KEY = 'single-file';
+
 /**
- * The avatar upload: a multipart form with the picture under "file". The token says whose avatar it
- * is; a "userPhone" field naming someone else is refused. The reply is the new picture's address, as
- * text, and the profile's photo points at it.
+ * The avatar upload: a multipart form with the picture under either key. The token says whose avatar
+ * it is; a "userPhone" field naming someone else is refused. The reply is the new picture's address,
+ * as text (as a JSON string to the net client), and the profile's photo points at it.
  */
 export function registerAvatarRoutes(app: FastifyInstance, ctx: ServerContext): void {
   void app.register(async (scope) => {
@@ -33,12 +38,16 @@ export function registerAvatarRoutes(app: FastifyInstance, ctx: ServerContext): 
     scope.post('/myinfo/upLoadImg', { onRequest: ctx.signedIn }, async (request, reply) => {
       if (!request.isMultipart()) return reply.status(400).send(NO_FILE);
       let picture: Buffer | null = null;
+      let key = '';
       let named = '';
       try {
         for await (const part of request.parts()) {
           if (part.type === 'file') {
             const bytes = await part.toBuffer();
-            if (part.fieldname === 'file') picture = bytes;
+            if (part.fieldname === UPLOADER_KEY || part.fieldname === NET_CLIENT_KEY) {
+              picture = bytes;
+              key = part.fieldname;
+            }
           } else if (part.fieldname === 'userPhone') {
             named = String(part.value);
           }
@@ -56,7 +65,9 @@ export function registerAvatarRoutes(app: FastifyInstance, ctx: ServerContext): 
       const png = await reencodeAvatar(picture);
       if (!png) return reply.status(415).send(NOT_A_PICTURE);
       const path = saveAvatar(ctx.db, user.id, png);
-      return reply.type('text/plain; charset=utf-8').send(photoAddress(path, serverAddress(ctx, request)));
+      const address = photoAddress(path, ctx.settings.publicUrl);
+      if (key === NET_CLIENT_KEY) return reply.type('application/json').send(JSON.stringify(address));
+      return reply.type('text/plain; charset=utf-8').send(address);
     });
   });
 

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findUserById, type UserRow } from '../accounts/users';
 import { profileLists } from '../accounts/profileLists';
 import { EDIT_RULES, isProfileKey, todayInChina } from '../accounts/profileEdits';
+import { choiceOf, editChoice } from '../accounts/profileChoices';
 import { photoAddress } from '../accounts/avatars';
 import type { ServerContext } from '../context';
 import { fail, ok } from '../http/reply';
@@ -30,11 +31,6 @@ interface EditBody {
   username?: string;
   key: string;
   value: string;
-}
-
-/** The address of this server as the app reaches it, for the addresses of stored pictures. */
-export function serverAddress(ctx: ServerContext, request: FastifyRequest): string {
-  return ctx.settings.publicUrl || `${request.protocol}://${request.host}/`;
 }
 
 export const toProfileInfo = (user: UserRow, photo: string): ProfileInfo => {
@@ -82,7 +78,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext):
     async (request, reply) => {
       const user = ownUser(ctx, request, reply, request.body.username);
       if (!user) return reply;
-      return toProfileInfo(user, photoAddress(user.photo, serverAddress(ctx, request)));
+      return toProfileInfo(user, photoAddress(user.photo, ctx.settings.publicUrl));
     },
   );
 
@@ -97,6 +93,12 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext):
       const rule = EDIT_RULES[key];
       const verdict = rule.check(value, profileLists(), todayInChina());
       if ('refusal' in verdict) return fail('1011', verdict.refusal);
+      const choice = choiceOf(key);
+      if (choice) {
+        const outcome = editChoice(ctx.db, choice, user.id, { key, value: verdict.value }, profileLists());
+        if (typeof outcome === 'object') return fail('1011', outcome.refusal);
+        return ok(null, outcome === 'stored' ? '修改成功' : '已收到，整项选择到齐后保存');
+      }
       // The column comes from the rule table, never from the request.
       ctx.db.prepare(`UPDATE users SET ${rule.column} = ? WHERE id = ?`).run(verdict.value, user.id);
       return ok(null, '修改成功');

@@ -243,6 +243,24 @@ describe('dev/smsCode', () => {
   });
 
   it.each([
+    ['a foreign Host (a rebound name)', 403, { host: 'evil.example:9092' }],
+    ['a foreign Host without a port', 403, { host: 'evil.example' }],
+    ['a page of another origin', 403, { host: 'localhost:9092', origin: 'http://evil.example' }],
+    ['a page of another port', 403, { host: 'localhost:9092', origin: 'http://localhost:8080' }],
+    ['a file page', 403, { host: 'localhost:9092', origin: 'null' }],
+    ['Host localhost', 200, { host: 'localhost:9092' }],
+    ['Host 127.0.0.1', 200, { host: '127.0.0.1:1' }],
+    ['Host [::1]', 200, { host: '[::1]:9092' }],
+    ['a page of its own address', 200, { host: '127.0.0.1:9092', origin: 'http://127.0.0.1:9092' }],
+  ])('answers a loopback request with %s: %i', async (_, status, headers) => {
+    await requestCode(NEW_NUMBER, 1);
+    const response = await server.app.inject({ url: `/dev/smsCode?mobile=${NEW_NUMBER}`, headers });
+    expect(response.statusCode).toBe(status);
+    if (status !== 200) expect(response.body).not.toMatch(/\d{6}/);
+    expect(response.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it.each([
     ['0.0.0.0', false, 404],
     ['::', false, 404],
     ['192.0.2.1', false, 404],

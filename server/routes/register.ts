@@ -8,7 +8,7 @@ import { decryptPassword } from '../auth/passwordCipher';
 import { hashPassword } from '../auth/passwordHash';
 import type { ServerContext } from '../context';
 import type { Db } from '../db/database';
-import { isLoopbackAddress, listensOnLoopbackOnly } from '../http/loopback';
+import { fromThisMachine, listensOnLoopbackOnly } from '../http/loopback';
 import { fail, ok, type ApiReply } from '../http/reply';
 import { BAD_MOBILE, CODE_REFUSALS, NOT_REGISTERED, REGISTERED, TOO_MANY_CODES } from './accountReplies';
 import { registerPhoneChangeRoutes, type NumberLookUp } from './phoneChange';
@@ -246,10 +246,8 @@ function registerDevSmsEndpoint(app: FastifyInstance, outbox: DevOutbox): void {
     '/dev/smsCode',
     {
       schema: { querystring: devSmsQuery },
-      // The socket's own address, before anything else: no forwarded header makes a remote client local.
       onRequest: async (request, reply) => {
-        if (!isLoopbackAddress(request.socket.remoteAddress))
-          return reply.status(403).send(fail('403', '仅限本机访问'));
+        if (!fromThisMachine(request)) return reply.status(403).send(fail('403', '仅限本机访问'));
       },
     },
     async (request, reply) => {

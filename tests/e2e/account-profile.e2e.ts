@@ -1,7 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Locator } from 'playwright-core';
 import { attachScreenshot, openPhone, type Phone } from './support/browser';
-import { DEMO, HOST, frameOf as frameIn, ownServer, signIn, topWebView as topWebViewIn } from './support/app';
+import {
+  DEMO,
+  HOST,
+  frameOf as frameIn,
+  openWebView,
+  ownServer,
+  signIn,
+  topWebView as topWebViewIn,
+} from './support/app';
 
 // A server of this file's own, with the development SMS endpoint: the profile edits and the change
 // of number must not reach the demo account that other files sign in with.
@@ -67,6 +75,34 @@ async function pick(screen: Frame, popup: string, wheels: string[]): Promise<voi
   await picker.locator('.van-picker__confirm').tap();
   await picker.waitFor({ state: 'detached' });
 }
+
+/** Picks the fixture picture from the gallery in the action sheet that a tap on an avatar row opens. */
+async function pickFromGallery(): Promise<void> {
+  const chooser = phone.page.waitForEvent('filechooser');
+  await phone.page.locator('.native-sheet').getByText('从手机相册选择').tap();
+  await (await chooser).setFiles({ name: 'harbour.png', mimeType: 'image/png', buffer: await fixturePng() });
+}
+
+/** Taps "确定" on the crop screen, dismisses the alert of the upload, and answers the address it names. */
+async function finishUpload(crop: Frame): Promise<string> {
+  await crop.locator('.head-edit-finish').tap();
+  const alert = phone.page.locator('.native-alert__message');
+  await expect
+    .poll(() => alert.textContent(), { timeout: 15_000 })
+    .toMatch(/^Upload success: \/avatars\/.*\.png$/);
+  // A path of the server: the app's pages, served from it, load the picture from it.
+  const address = (await alert.textContent())!.replace('Upload success: ', '');
+  await phone.page.locator('.native-alert__button').tap();
+  return address;
+}
+
+interface NetClientUpload {
+  albumPhoto(callback: (error: unknown, path?: string, reply?: unknown) => void, uploadPath: string): void;
+}
+
+/** The width of the picture an <img> has loaded, 0 while it has none. */
+const shownWidth = (img: Locator): Promise<number> =>
+  img.evaluate((node) => ((node as HTMLImageElement).complete ? (node as HTMLImageElement).naturalWidth : 0));
 
 async function typeInDialog(screen: Frame, dialog: string, text: string): Promise<void> {
   const input = screen.locator(`${dialog} input`);
@@ -143,6 +179,27 @@ describe('personal information', () => {
     await expect.poll(() => valueOf(info, 'information-nickname')).toBe('远洋观察员');
   });
 
+  it('keeps the stored residence whole when one request of a new one fails', async () => {
+    const info = await frameOf('home.information');
+    await expect.poll(() => valueOf(info, 'information-address')).toBe('浙江省 宁波市');
+    // The province's request is lost on the way; the city's reaches the server.
+    await phone.page.route('**/myinfo/editInfomation', (route) =>
+      JSON.parse(route.request().postData() ?? '{}').key === 'address' ? route.abort() : route.continue(),
+    );
+    try {
+      await info.locator('.information-address').tap();
+      await pick(info, '.forms-linked-picker', ['广东省', '深圳市']);
+      await expect.poll(() => info.locator('.van-toast').textContent()).toBe('修改失败，请稍后再试');
+      await expect.poll(() => valueOf(info, 'information-address')).toBe('浙江省 宁波市');
+      await phone.page.locator('.native-waiting').waitFor({ state: 'detached' });
+    } finally {
+      await phone.page.unroute('**/myinfo/editInfomation');
+    }
+    await info.evaluate(() => location.reload());
+    const reloaded = await frameOf('home.information');
+    await expect.poll(() => valueOf(reloaded, 'information-address')).toBe('浙江省 宁波市');
+  });
+
   it('crops, zooms, rotates and uploads a picture from the gallery, and "me" shows it', async () => {
     await (await frameOf('home.information')).locator('.information-header .zovi-navbar-left').tap();
     await phone.page.locator('iframe[name="home.information"]').waitFor({ state: 'detached' });
@@ -152,11 +209,7 @@ describe('personal information', () => {
     const info = await openScreen('home.information');
     await info.locator('.information-avatar').tap();
 
-    const chooser = phone.page.waitForEvent('filechooser');
-    await phone.page.locator('.native-sheet').getByText('从手机相册选择').tap();
-    await (
-      await chooser
-    ).setFiles({ name: 'harbour.png', mimeType: 'image/png', buffer: await fixturePng() });
+    await pickFromGallery();
     await expect.poll(topWebView).toBe('home.setting.headEdit');
     const crop = await frameOf('home.setting.headEdit');
     await crop.locator('.cropper-crop-box').waitFor();
@@ -174,23 +227,58 @@ describe('personal information', () => {
     await crop.locator('.head-edit-rotate-right').tap();
     await attachScreenshot(phone.page, 'account-avatar-crop');
 
-    await crop.locator('.head-edit-finish').tap();
-    const alert = phone.page.locator('.native-alert__message');
-    await expect
-      .poll(() => alert.textContent(), { timeout: 15_000 })
-      .toMatch(/^Upload success: http.*\.png$/);
-    const address = (await alert.textContent())!.replace('Upload success: ', '');
-    await phone.page.locator('.native-alert__button').tap();
+    const address = await finishUpload(crop);
     await expect.poll(topWebView).toBe('home.information');
     await expect.poll(() => info.locator('.information-avatar-picture').getAttribute('src')).toBe(address);
+    await expect.poll(() => shownWidth(info.locator('.information-avatar-picture'))).toBeGreaterThan(0);
 
-    const uploaded = await phone.page.request.get(address);
+    const uploaded = await phone.page.request.get(new URL(address, server.url).href);
     expect(uploaded.headers()['content-type']).toBe('image/png');
 
     await info.locator('.information-header .zovi-navbar-left').tap();
     await expect.poll(topWebView).toBe('home.fourth');
     const me = await frameOf('home.fourth');
     await expect.poll(() => me.locator('.me-avatar img').getAttribute('src')).toBe(address);
+    await expect.poll(() => shownWidth(me.locator('.me-avatar img'))).toBeGreaterThan(0);
+  });
+
+  it('shows the uploaded picture on the avatar screen', async () => {
+    const head = await openScreen('home.setting.head');
+    await head.locator('.head-avatar').tap();
+    await pickFromGallery();
+    await expect.poll(topWebView).toBe('home.setting.headEdit');
+    const crop = await frameOf('home.setting.headEdit');
+    await crop.locator('.cropper-crop-box').waitFor();
+    const address = await finishUpload(crop);
+    await expect.poll(topWebView).toBe('home.setting.head');
+    await expect.poll(() => head.locator('.head-logo').getAttribute('src')).toBe(address);
+    await expect.poll(() => shownWidth(head.locator('.head-logo'))).toBeGreaterThan(0);
+  });
+
+  it('uploads a gallery picture through the net client', async () => {
+    const harness = await openWebView(
+      phone.page,
+      await frameOf((await topWebView()) ?? ''),
+      '/frame/harness/',
+      'frame.harness',
+    );
+    await harness.waitForFunction(() => 'frameHarness' in window);
+    const chooser = phone.page.waitForEvent('filechooser');
+    const uploaded = harness.evaluate(
+      () =>
+        new Promise<{ error: unknown; reply: unknown }>((resolve) => {
+          const { client } = (window as never as { frameHarness: { client: NetClientUpload } }).frameHarness;
+          client.albumPhoto((error, _path, reply) => resolve({ error, reply }), 'myinfo/upLoadImg');
+        }),
+    );
+    await (
+      await chooser
+    ).setFiles({ name: 'harbour.png', mimeType: 'image/png', buffer: await fixturePng() });
+    const { error, reply } = await uploaded;
+    expect(error).toBeNull();
+    expect(reply).toMatch(/^\/avatars\/[\w-]{22}\.png$/);
+    const served = await phone.page.request.get(new URL(String(reply), server.url).href);
+    expect(served.headers()['content-type']).toBe('image/png');
   });
 });
 
