@@ -76,6 +76,9 @@ async function pixelOf(lon: number, lat: number): Promise<[number, number]> {
   return [x, y];
 }
 
+/** From this zoom on the screen asks for ships, less what reading the zoom back from a view box loses. */
+const SHIPS_ZOOM = 12 - 1e-9;
+
 /** The zoom of the latest area query's view. */
 async function latestAreaZoom(): Promise<number> {
   const [minLon, , maxLon] = latestAreaView();
@@ -218,7 +221,7 @@ async function busyViewAtZoom12(): Promise<Frame> {
   const map = await signIn();
   const anchor = await startPixelOf(...BUSY_SEA);
   await zoomUntil(anchor, 1, () => sentTo('region').length > 0);
-  await poll(latestAreaZoom).toBeGreaterThanOrEqual(12);
+  await poll(latestAreaZoom).toBeGreaterThanOrEqual(SHIPS_ZOOM);
   await poll(async () => (await latestAreaRows()).length).toBeGreaterThan(50);
   return map;
 }
@@ -232,7 +235,7 @@ describe('map screen', () => {
     await attachScreenshot(phone.page, 'map-density-zoom-4');
 
     await zoomUntil(await startPixelOf(...BUSY_SEA), 1, () => sentTo('region').length > 0);
-    await poll(latestAreaZoom).toBeGreaterThanOrEqual(12);
+    await poll(latestAreaZoom).toBeGreaterThanOrEqual(SHIPS_ZOOM);
     await poll(async () => (await latestAreaRows()).length).toBeGreaterThan(50);
     await poll(() => densityShown(map)).toBe(false);
     await poll(shipPixels).toBeGreaterThan(500);
@@ -323,7 +326,7 @@ describe('map screen', () => {
     expect(sentTo('region')).toHaveLength(queried);
     await poll(shipPixels).toBeLessThan(50);
     await zoomUntil(anchor, 1, () => sentTo('region').length > queried);
-    await poll(latestAreaZoom).toBeGreaterThanOrEqual(12);
+    await poll(latestAreaZoom).toBeGreaterThanOrEqual(SHIPS_ZOOM);
     await poll(() => densityShown(map)).toBe(false);
     await poll(shipPixels).toBeGreaterThan(500);
   });
