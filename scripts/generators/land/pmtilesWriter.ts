@@ -31,6 +31,8 @@ interface Entry {
 
 const HEADER_BYTES = 127;
 const ROOT_LIMIT = 16_384 - HEADER_BYTES;
+/** Tiles the root holds beside its leaf pointers, at most. */
+const ROOT_TILES = 2_048;
 const NO_COMPRESSION = 1;
 const GZIP = 2;
 const TILE_TYPES = { mvt: 1, png: 2 } as const;
@@ -114,22 +116,29 @@ function mergeRuns(sorted: Entry[]): Entry[] {
   return merged;
 }
 
-/** The root directory, and the leaf directories it points to when the entries do not fit in it. */
+/**
+ * The root directory, and the leaf directories it points to when the entries do not fit in it. The
+ * root keeps as many of the first tiles (the coarsest zooms) as fit beside its pointers, so that a
+ * view far out finds its tiles in the reader's first request, without a leaf to fetch.
+ */
 function directories(entries: Entry[]): { root: Buffer; leaves: Buffer } {
   const whole = serialise(entries);
   if (whole.length <= ROOT_LIMIT) return { root: whole, leaves: Buffer.alloc(0) };
   for (let leafSize = 4096; ; leafSize *= 2) {
-    const leafBuffers: Buffer[] = [];
-    const rootEntries: Entry[] = [];
-    let offset = 0;
-    for (let i = 0; i < entries.length; i += leafSize) {
-      const leaf = serialise(entries.slice(i, i + leafSize));
-      rootEntries.push({ tileId: entries[i].tileId, runLength: 0, offset, length: leaf.length });
-      leafBuffers.push(leaf);
-      offset += leaf.length;
+    for (let kept = Math.min(ROOT_TILES, entries.length); ; kept = Math.floor(kept / 2)) {
+      const leafBuffers: Buffer[] = [];
+      const rootEntries = entries.slice(0, kept);
+      let offset = 0;
+      for (let i = kept; i < entries.length; i += leafSize) {
+        const leaf = serialise(entries.slice(i, i + leafSize));
+        rootEntries.push({ tileId: entries[i].tileId, runLength: 0, offset, length: leaf.length });
+        leafBuffers.push(leaf);
+        offset += leaf.length;
+      }
+      const root = serialise(rootEntries);
+      if (root.length <= ROOT_LIMIT) return { root, leaves: Buffer.concat(leafBuffers) };
+      if (kept === 0) break;
     }
-    const root = serialise(rootEntries);
-    if (root.length <= ROOT_LIMIT) return { root, leaves: Buffer.concat(leafBuffers) };
   }
 }
 
