@@ -8,6 +8,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { startServer } from '../server/main';
 import type { DensityBenchOptions, DensityFigures } from '../platform/chart/harness/densityBench';
 import { chromiumPath } from '../tests/e2e/support/browser';
+import { openHarness } from './support/harness';
 
 const RUNS = 5;
 /** The map screen's start view, and a harbour to pinch into. */
@@ -19,15 +20,7 @@ const VIEWS: Array<[string, [number, number]]> = [
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function measure(browser: Browser, url: string, options: DensityBenchOptions): Promise<DensityFigures> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.goto(new URL('platform/chart/harness/', url).href);
-  await page.waitForFunction(() => 'chart' in window);
+  const { page, close } = await openHarness(browser, url);
   const figures = await page.evaluate(
     (o) =>
       (
@@ -37,7 +30,7 @@ async function measure(browser: Browser, url: string, options: DensityBenchOptio
       ).chartHarness.benchDensity(o),
     options,
   );
-  await context.close();
+  await close();
   return figures;
 }
 
