@@ -1,7 +1,7 @@
 /**
- * Stacking of the chart's layers, bottom to top; all but the density lie above the base map. Vector layers next to each other
- * share one canvas; the ship layers draw on canvases of their own, so the few layers above them
- * (marks, measurements) share one more.
+ * Stacking of the chart's layers, bottom to top; all but the density lie above the base map. Vector
+ * layers next to each other share one canvas; the ship layers draw on canvases of their own, so the
+ * few layers above them (marks, measurements) share one more.
  */
 export const Z = {
   /**

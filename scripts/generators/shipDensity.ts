@@ -1,8 +1,8 @@
 // Writes the chart's ship density into generated/density/density.pmtiles: PNG tiles from zoom 0 to
 // the zoom whose cells the chart draws a few pixels wide at its closest density view, summed from
 // where the demo fleet's ships are over a day, moved by the server's own motion code. It runs after
-// the sea places, which the fleet sails by, and is made again whenever the fleet's code, the sea
-// places or this generator change.
+// the sea places, which the fleet sails by (generators run in name order), and is made again whenever
+// the fleet's code, the sea places, the packages or this generator change.
 import { createHash } from 'node:crypto';
 import {
   existsSync,

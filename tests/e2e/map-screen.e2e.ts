@@ -155,8 +155,6 @@ async function emptySea(rows: AreaRow[]): Promise<[number, number]> {
 interface ScreenColours {
   /** Pixels in the dark outline colours of the ship symbols, which the lighter density layer never has. */
   ship: number;
-  /** The share of pixels in the density layer's red of its busiest places, which no ship, sea, land or control has. */
-  heat: number;
 }
 
 /** Reads the colours of the map off the screen itself: a screenshot decoded by the page's own image decoder. */
@@ -179,7 +177,6 @@ async function screenColours(): Promise<ScreenColours> {
       [0x7a, 0x2a, 0x14],
     ];
     let ship = 0;
-    let heat = 0;
     for (let i = 0; i < pixels.length; i += 4) {
       const [r, g, b] = [pixels[i], pixels[i + 1], pixels[i + 2]];
       if (
@@ -188,9 +185,8 @@ async function screenColours(): Promise<ScreenColours> {
         )
       )
         ship++;
-      else if (r > 185 && g < 75 && b < 75) heat++;
     }
-    return { ship, heat: heat / (pixels.length / 4) };
+    return { ship };
   }, png);
 }
 
