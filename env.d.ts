@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_IOS_DOWNLOAD_URL?: string;
   readonly VITE_DENSITY_TILES_URL?: string;
   readonly VITE_LAND_TILES_URL?: string;
+  readonly VITE_SERVICE_TIME_ZONE?: string;
 }
 
 // The EXIF reader's smallest build, which reads the orientation tag among others.

@@ -141,6 +141,41 @@ describe('kit forms and display controls in the gallery', () => {
     ).toBe(false);
   });
 
+  it('lifts a money field at the bottom of the screen above its keyboard, and puts the page back on OK', async () => {
+    const row = page.getByTestId('input-money');
+    const field = row.locator('.plim-input-fake-input');
+    const keyboard = page.locator('.plim-number-keyboard-wrapper');
+    const bottomOf = async (locator: typeof row) => {
+      const box = (await locator.boundingBox())!;
+      return box.y + box.height;
+    };
+    const scrollY = () => page.evaluate(() => window.scrollY);
+    await row.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    const before = await scrollY();
+    expect(await bottomOf(field)).toBeGreaterThan(844 - 200);
+    await field.tap();
+    await expect.poll(async () => (await keyboard.boundingBox())!.y).toBeCloseTo(844 - 200, 0);
+    expect(await bottomOf(field)).toBeLessThanOrEqual(844 - 200 + 0.5);
+    await keyboard.locator('.keyboard-confirm').tap();
+    await expect.poll(scrollY).toBeCloseTo(before, 0);
+  });
+
+  it('draws the search, input and text area fields in the page’s font', async () => {
+    const fonts = await page.evaluate(() => {
+      const font = (selector: string) => getComputedStyle(document.querySelector(selector)!).fontFamily;
+      return {
+        search: font('[data-testid=search-bar] input'),
+        input: font('[data-testid=input-phone] input'),
+        textarea: font('.plim-textarea-control textarea'),
+      };
+    });
+    const pageFont = await page.evaluate(
+      () => getComputedStyle(document.querySelector('.gallery')!).fontFamily,
+    );
+    expect(pageFont).toContain('sans-serif');
+    expect(fonts).toEqual({ search: pageFont, input: pageFont, textarea: pageFont });
+  });
+
   it('formats a phone number as it is typed', async () => {
     const input = page.getByTestId('input-phone').locator('input');
     await centreOf(page, '[data-testid=input-phone]');
