@@ -158,8 +158,6 @@ async function emptySea(rows: AreaRow[]): Promise<[number, number]> {
 interface ScreenColours {
   /** Pixels in the dark outline colours of the ship symbols, which the lighter density layer never has. */
   ship: number;
-  /** The share of pixels in the strong colours of the density layer, which neither sea, land nor ships have. */
-  heat: number;
 }
 
 /** Reads the colours of the map off the screen itself: a screenshot decoded by the page's own image decoder. */
@@ -182,7 +180,6 @@ async function screenColours(): Promise<ScreenColours> {
       [0x7a, 0x2a, 0x14],
     ];
     let ship = 0;
-    let heat = 0;
     for (let i = 0; i < pixels.length; i += 4) {
       const [r, g, b] = [pixels[i], pixels[i + 1], pixels[i + 2]];
       if (
@@ -191,15 +188,14 @@ async function screenColours(): Promise<ScreenColours> {
         )
       )
         ship++;
-      else if ((Math.max(r, g, b) - Math.min(r, g, b)) / Math.max(1, r, g, b) > 0.45) heat++;
     }
-    return { ship, heat: heat / (pixels.length / 4) };
+    return { ship };
   }, png);
 }
 
 const shipPixels = async () => (await screenColours()).ship;
-/** The density layer covers a good part of the view wherever it shows. */
-const densityShown = async (_map?: Frame) => (await screenColours()).heat > 0.1;
+/** The legend carries the density layer's key while the layer shows. */
+const densityShown = async (map: Frame) => (await map.locator('.density-key').count()) > 0;
 
 /**
  * A vertical swipe with one finger, as the touch screen reports it. The finger rests a moment before
@@ -233,7 +229,7 @@ describe('map screen', () => {
   it('shows the density layer, then ships near Shanghai; a ship tapped opens its panel to follow, unfollow and close', async () => {
     const map = await signIn();
     await poll(() => densityShown(map)).toBe(true);
-    await poll(() => requests.filter((r) => /density[^/]*\.png/.test(r.url())).length).toBeGreaterThan(0);
+    await poll(() => requests.filter((r) => /density\.pmtiles$/.test(r.url())).length).toBeGreaterThan(0);
     expect(sentTo('region')).toHaveLength(0);
     await attachScreenshot(phone.page, 'map-density-zoom-4');
 

@@ -8,6 +8,7 @@ import { setLabelFamily } from '../shared/labelFont';
 import { typhoonFixture } from '../typhoons/typhoonFixture';
 import { BaselineShips } from './baselineShips';
 import { sampleShips } from './sampleShips';
+import { benchDensity, type DensityBenchOptions } from './densityBench';
 import { benchLand, type LandBenchOptions } from './landBench';
 import { benchShips, nextDrawnFrame, type BenchOptions } from './shipBench';
 import { benchWeather } from './weatherBench';
@@ -54,6 +55,7 @@ const harness = {
   baseline: baselineShips,
   benchShips: (options: BenchOptions) => benchShips(chart, baselineShips, options),
   benchLand: (options: LandBenchOptions) => benchLand(chart, options),
+  benchDensity: (options: DensityBenchOptions) => benchDensity(chart, options),
   benchWeather: () => benchWeather(chart),
 };
 

@@ -89,7 +89,7 @@ const FakeMap = vi.hoisted(() => {
 });
 type FakeMap = InstanceType<typeof FakeMap>;
 
-vi.mock('@platform/chart', () => ({ M: { Map: FakeMap } }));
+vi.mock('@platform/chart', () => ({ M: { Map: FakeMap }, densityGradient: () => 'none' }));
 vi.mock('@platform/pages', async (importOriginal) => ({
   ...(await importOriginal<typeof pages>()),
   openWindow: vi.fn(),
