@@ -1,15 +1,15 @@
 import cluster from 'node:cluster';
 import { pathToFileURL } from 'node:url';
 import type { Db } from './db/database';
+import { drained } from './drain';
+import { listenFailure } from './http/listenFailure';
 import { areaIndexTogether } from './placedTogether';
-import { sharedWithProcesses, startProcesses, untilSeeded } from './processes';
+import { endForGood, ProcessesFailed, sharedWithProcesses, startProcesses, untilSeeded } from './processes';
+import type { RunningServer } from './runningServer';
 import { readServerSettings, type ServerSettings } from './settings';
 import type { AreaIndex } from './ships/areaIndex';
 
-export interface RunningServer {
-  url: string;
-  close(): Promise<void>;
-}
+export type { RunningServer } from './runningServer';
 
 export interface StartOptions {
   /** The database is seeded already, by the process that started this one. */
@@ -48,10 +48,19 @@ export async function startServer(
   };
 }
 
-/** One of the processes that serve the port together: it ends when the first one tells it to. */
+/**
+ * One of the processes that serve the port together. SIGTERM, from the first process or anyone, drains
+ * it: it stops taking connections, answers the requests in flight and ends; the first one starts
+ * another in its place unless the whole server is stopping.
+ */
 async function serveBeside(settings: ServerSettings): Promise<void> {
   // Ctrl-C reaches every process of the terminal's group; the first one stops the others.
   process.on('SIGINT', () => {});
+  let server: RunningServer | undefined;
+  process.once(
+    'SIGTERM',
+    () => void (server ? drained(server.close()) : Promise.resolve()).then(() => process.exit(0)),
+  );
   const { dbPath, smsCodeKey, fleetIsNew } = sharedWithProcesses();
   // The app's code loads, and a new fleet's area index is made, while the first process seeds the database.
   const [newFleetIndex] = await Promise.all([
@@ -59,11 +68,16 @@ async function serveBeside(settings: ServerSettings): Promise<void> {
     import('./app'),
   ]);
   await untilSeeded();
-  const server = await startServer(
-    { ...settings, dbPath, quiet: true },
-    { seeded: true, smsCodeKey, areaIndex: (db) => areaIndexOfFleet(db, newFleetIndex) },
-  );
-  process.on('SIGTERM', () => void server.close().then(() => process.exit(0)));
+  try {
+    server = await startServer(
+      { ...settings, dbPath, quiet: true },
+      { seeded: true, smsCodeKey, areaIndex: (db) => areaIndexOfFleet(db, newFleetIndex) },
+    );
+  } catch (error) {
+    const line = listenFailure(error, settings.port);
+    if (line) endForGood(line);
+    else throw error;
+  }
 }
 
 /** The area index of the demo fleet the first process is storing, from the same generator. */
@@ -86,15 +100,29 @@ async function areaIndexOfFleet(db: Db, newFleetIndex: AreaIndex | undefined): P
   return newFleetIndex;
 }
 
-const isMain = process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href;
-if (isMain && cluster.isWorker) await serveBeside(readServerSettings());
-else if (isMain) {
-  const settings = readServerSettings();
-  const server =
-    settings.processes > 1 ? await startProcesses(settings) : await startServer({ ...settings, quiet: true });
+/** Serves from this process alone or from several, until SIGINT or SIGTERM drains it. */
+async function serve(settings: ServerSettings): Promise<void> {
+  let server: RunningServer;
+  try {
+    server =
+      settings.processes > 1
+        ? await startProcesses(settings)
+        : await startServer({ ...settings, quiet: true });
+  } catch (error) {
+    console.error(
+      listenFailure(error, settings.port) ?? (error instanceof ProcessesFailed ? error.message : error),
+    );
+    process.exit(1);
+  }
   console.log(`App and API at ${server.url}`);
   console.log(`Demo account: ${settings.demoPhone} / password ${settings.demoPassword}`);
-  const stop = () => void server.close().then(() => process.exit(0));
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  // Several processes are drained each by itself, within its own time.
+  const stop = () =>
+    void (settings.processes > 1 ? server.close() : drained(server.close())).then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
 }
+
+const isMain = process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href;
+if (isMain && cluster.isWorker) await serveBeside(readServerSettings());
+else if (isMain) await serve(readServerSettings());

@@ -28,23 +28,52 @@ export function placementEnv(atS: number, share: number, shares: number): Record
   return { [PLACED_AT]: String(atS), [SHARE]: String(share), [SHARES]: String(shares) };
 }
 
+/** The settings of a process that places the whole fleet itself, as it is at `atS`. */
+export const placementAlone = (atS: number): Record<string, string> => placementEnv(atS, 0, 1);
+
 /**
- * In the first process: once every process has sent its cells, sends each the whole grid, or null
- * when they did not place the same number of ships.
+ * In the first process: the round in which the processes it starts together place the fleet. Once
+ * every share is in, it sends each process that sent one the whole grid, or null when they did not
+ * place the same number of ships. A process that takes the place of one that ended sends the same
+ * share again: before the round is done it stands in for the one that ended, after it it gets the
+ * grid at once, and the others hear nothing more.
  */
-export function handPlacementsRound(workers: readonly Worker[]): void {
-  const received: Placement[] = [];
-  let count = 0;
-  workers.forEach((worker, share) =>
+export class PlacementRound {
+  private readonly received: (Placement | undefined)[] = [];
+  private count = 0;
+  private readonly waiting = new Set<Worker>();
+  private whole: Placement | null = null;
+
+  constructor(private readonly shares: number) {}
+
+  /** Every share is in: a process started from now on places the fleet alone (`placementAlone`). */
+  get done(): boolean {
+    return this.whole !== null;
+  }
+
+  /** Takes the cells that `worker`, started with `placementEnv(…, share, …)`, sends. */
+  join(worker: Worker, share: number): void {
     worker.on('message', (message: unknown) => {
       if (!isPlacement(message)) return;
-      received[share] = message;
-      if (++count < workers.length) return;
-      const cells = interleaved(received);
-      for (const each of workers) each.send({ placement: true, cells } satisfies Placement);
-    }),
-  );
+      if (this.whole) return answer(worker, fitting(this.whole, message));
+      if (!this.received[share]) this.count++;
+      this.received[share] = message;
+      this.waiting.add(worker);
+      if (this.count < this.shares) return;
+      this.whole = { placement: true, cells: interleaved(this.received as Placement[]) };
+      for (const each of this.waiting) answer(each, this.whole);
+      this.waiting.clear();
+    });
+  }
 }
+
+/** The whole grid for a process that placed `share`, or null when it placed another fleet. */
+const fitting = (whole: Placement, share: Placement): Placement =>
+  whole.cells && share.ships === whole.cells.length ? whole : { placement: true, cells: null };
+
+const answer = (worker: Worker, placement: Placement): void => {
+  if (worker.isConnected()) worker.send(placement);
+};
 
 /** Every ship's cell from the shares of all processes, in share order; null unless they fit together. */
 export function interleaved(shares: readonly Placement[]): number[] | null {
@@ -62,6 +91,7 @@ export function interleaved(shares: readonly Placement[]): number[] | null {
 export async function areaIndexTogether(ships: readonly TrackedShip<PlacedShipRow>[]): Promise<AreaIndex> {
   const { AreaIndex, cellsOf } = await import('./ships/areaIndex');
   const [atS, share, shares] = [PLACED_AT, SHARE, SHARES].map((name) => Number(process.env[name]));
+  if (shares === 1) return new AreaIndex(ships, atS);
   const whole = nextPlacement();
   process.send!({
     placement: true,

@@ -1,37 +1,15 @@
 // @vitest-environment node
-import { spawn, type ChildProcess } from 'node:child_process';
-import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encryptPassword } from '../frame/encryptPassword';
 import { readServerSettings } from './settings';
+import { sendTo, spawnServer, type ServerProcess } from './testing/serverProcess';
 
 const settings = readServerSettings({});
-let server: ChildProcess;
+let server: ServerProcess;
 let url: string;
 
-interface Answer {
-  status: number;
-  token: string | undefined;
-  body: { code?: string; data?: unknown };
-}
-
-/** A request on a connection of its own: the processes take connections in turn. */
-function send(method: string, path: string, body?: object, token?: string): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
-    if (token) headers.api_token = token;
-    const req = request(new URL(path, url), { method, headers, agent: false }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk) => (text += chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode!, token: res.headers.api_token as string, body: JSON.parse(text) }),
-      );
-    });
-    req.on('error', reject);
-    req.end(body && JSON.stringify(body));
-  });
-}
+const send = (method: string, path: string, body?: object, token?: string) =>
+  sendTo(url, method, path, body, token);
 
 const signIn = (password: string) =>
   send('POST', 'api/login', {
@@ -40,33 +18,11 @@ const signIn = (password: string) =>
   });
 
 beforeAll(async () => {
-  server = spawn('node_modules/.bin/tsx', ['server/main.ts'], {
-    env: {
-      ...process.env,
-      SERVER_PROCESSES: '3',
-      PORT: '0',
-      DB_PATH: ':memory:',
-      STATIC_DIR: '/nonexistent',
-      DEV_SMS_ENDPOINT: '1',
-      QUIET: '1',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  url = await new Promise<string>((resolve, reject) => {
-    server.stdout!.on('data', (chunk: Buffer) => {
-      const address = /App and API at (\S+)/.exec(chunk.toString());
-      if (address) resolve(address[1]);
-    });
-    server.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
+  server = await spawnServer({ SERVER_PROCESSES: '3', DEV_SMS_ENDPOINT: '1' });
+  url = server.url;
 }, 60_000);
 
-afterAll(async () => {
-  if (server?.exitCode !== null) return;
-  const ended = new Promise((resolve) => server.once('exit', resolve));
-  server.kill('SIGTERM');
-  await ended;
-});
+afterAll(() => server?.stop());
 
 describe('a server of several processes', () => {
   it('knows a session wherever it was opened', async () => {

@@ -5,9 +5,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { newSmsCodeKey } from './accounts/smsCodes';
 import { serverUrl } from './http/serverUrl';
-import { handPlacementsRound, placementEnv } from './placedTogether';
+import { PlacementRound, placementAlone, placementEnv } from './placedTogether';
 import type { Db } from './db/database';
-import type { RunningServer } from './main';
+import { DRAIN_MS } from './drain';
+import { Restarts } from './restarts';
+import type { RunningServer } from './runningServer';
 import type { ServerSettings } from './settings';
 
 /** What the first process gives the others it starts, beside the settings they read themselves. */
@@ -15,6 +17,28 @@ const SHARED_DB_PATH = 'SERVER_SHARED_DB_PATH';
 const SHARED_SMS_CODE_KEY = 'SERVER_SHARED_SMS_CODE_KEY';
 const SHARED_FLEET_IS_NEW = 'SERVER_SHARED_FLEET_IS_NEW';
 const SEEDED = 'seeded';
+
+/** A message a process sends when it cannot serve, for a reason a restart does not mend (a taken port). */
+interface Fatal {
+  fatal: string;
+}
+
+const isFatal = (message: unknown): message is Fatal =>
+  typeof message === 'object' && message !== null && typeof (message as Fatal).fatal === 'string';
+
+/** The server stopped because its processes cannot serve; the message says why, for the operator. */
+export class ProcessesFailed extends Error {}
+
+/** One of the processes the server is made of: the one serving it now, and how it is restarted. */
+interface Slot {
+  share: number;
+  worker: Worker;
+  /** When the current process began to listen; null until it does. */
+  listeningSince: number | null;
+  restarts: Restarts;
+  /** The start of a replacement, while it waits out its back-off. */
+  pending?: NodeJS.Timeout;
+}
 
 /**
  * Serves one port from `settings.processes` processes that share the database file (in WAL mode), so
@@ -25,6 +49,10 @@ const SEEDED = 'seeded';
  * the fleet generator meanwhile, rather than read the fleet back once it is stored; they place its
  * ships together (server/placedTogether.ts). A throw-away database (":memory:") becomes a file in a
  * temporary folder.
+ *
+ * This process supervises them: one that ends, for whatever reason, is replaced while the others go
+ * on serving (see `Restarts` for one that keeps failing at its start). `close` drains them all. When
+ * this process dies, the others end too (Node's cluster ends a process whose first one is gone).
  */
 export async function startProcesses(settings: ServerSettings): Promise<RunningServer> {
   const throwAway = settings.dbPath === ':memory:' ? mkdtempSync(join(tmpdir(), 'plim-orrin-db-')) : null;
@@ -43,39 +71,105 @@ export async function startProcesses(settings: ServerSettings): Promise<RunningS
   const env = {
     [SHARED_DB_PATH]: dbPath,
     [SHARED_SMS_CODE_KEY]: newSmsCodeKey().toString('base64'),
-    [SHARED_FLEET_IS_NEW]: fleetIsStored(db) ? '' : '1',
   };
-  const placedAtS = Math.floor(Date.now() / 1000);
-  const workers = Array.from({ length: settings.processes }, (_, share) =>
-    cluster.fork({ ...env, ...placementEnv(placedAtS, share, settings.processes) }),
-  );
-  handPlacementsRound(workers);
+  const fleetIsNew = fleetIsStored(db) ? '' : '1';
+  const placedAtS = nowS();
+  const round = new PlacementRound(settings.processes);
+  const seeding = seed(db, settings);
   let stopping = false;
+  let address: Address | undefined;
+  let allListening = noop;
+  // Until every process listened, a failure rejects the start; after it, it stops the server.
+  let giveUp: (reason: string) => void = noop;
+  const started = new Promise<void>((resolve, reject) => {
+    allListening = resolve;
+    giveUp = (reason) => reject(new ProcessesFailed(reason));
+  });
+
+  const fork = (share: number, isReplacement: boolean): Worker => {
+    const worker = cluster.fork({
+      ...env,
+      // A replacement starts after the fleet is stored; once the round is done it places the fleet alone.
+      [SHARED_FLEET_IS_NEW]: isReplacement ? '' : fleetIsNew,
+      ...(round.done ? placementAlone(nowS()) : placementEnv(placedAtS, share, settings.processes)),
+    });
+    round.join(worker, share);
+    worker.on('message', (message: unknown) => {
+      if (message === SEEDED) void seeding.then(() => worker.isConnected() && worker.send(SEEDED), noop);
+      else if (isFatal(message)) giveUp(message.fatal);
+    });
+    return worker;
+  };
+
+  /** Watches the slot's process: takes its address once it listens, replaces it once it ends. */
+  const supervise = (slot: Slot, replaced?: number): void => {
+    const { worker } = slot;
+    void (once(worker, 'listening') as Promise<[Address]>).then(([listening]) => {
+      address = listening;
+      slot.listeningSince = Date.now();
+      if (replaced) console.error(`server process ${worker.process.pid} serves in place of ${replaced}`);
+      if (slots.every((each) => each.listeningSince !== null)) allListening();
+    }, noop);
+    worker.once('exit', (code: number | null, signal: string | null) => {
+      if (stopping) return;
+      const how = signal ?? `exit code ${code}`;
+      const servedMs = slot.listeningSince === null ? null : Date.now() - slot.listeningSince;
+      const delayMs = slot.restarts.afterEnd(servedMs);
+      const pid = worker.process.pid;
+      if (delayMs === null) {
+        giveUp(
+          `server process ${pid} ended (${how}), ${slot.restarts.failures} failed starts in a row; stopping`,
+        );
+        return;
+      }
+      console.error(`server process ${pid} ended (${how}); starting another`);
+      slot.listeningSince = null;
+      slot.pending = setTimeout(() => {
+        slot.pending = undefined;
+        if (stopping) return;
+        slot.worker = fork(slot.share, true);
+        supervise(slot, pid);
+      }, delayMs);
+    });
+  };
+
+  const slots: Slot[] = Array.from({ length: settings.processes }, (_, share) => ({
+    share,
+    worker: fork(share, false),
+    listeningSince: null,
+    restarts: new Restarts(),
+  }));
+  for (const slot of slots) supervise(slot);
+
   const stop = async (): Promise<void> => {
+    if (stopping) return;
     stopping = true;
-    await Promise.all(workers.filter((worker) => !worker.isDead()).map(endWorker));
+    for (const slot of slots) clearTimeout(slot.pending);
+    await Promise.all(slots.map((slot) => endWorker(slot.worker)));
     if (throwAway) rmSync(throwAway, { recursive: true, force: true });
   };
 
-  const seeding = seed(db, settings);
-  cluster.on('message', (worker, message) => {
-    if (message === SEEDED) void seeding.then(() => worker.send(SEEDED));
-  });
-  cluster.on('exit', (worker, code, signal) => {
-    // A signal to the whole process group (Ctrl-C, a stop) reaches the processes too.
-    if (stopping || signal === 'SIGINT' || signal === 'SIGTERM') return;
-    console.error(`server process ${worker.process.pid} ended (${signal ?? `exit code ${code}`}); stopping`);
-    void stop().then(() => process.exit(1));
-  });
   try {
-    await seeding;
-    const [{ address, port }] = await Promise.all(workers.map(listening));
-    const host = !address ? settings.host : address.includes(':') ? `[${address}]` : address;
-    return { url: serverUrl(`http://${host}:${port}`), close: stop };
+    await Promise.all([seeding, started]);
   } catch (error) {
     await stop();
     throw error;
   }
+  giveUp = (reason) => {
+    console.error(reason);
+    void stop().then(() => process.exit(1));
+  };
+  const { address: ip, port } = address!;
+  const host = !ip ? settings.host : ip.includes(':') ? `[${ip}]` : ip;
+  return { url: serverUrl(`http://${host}:${port}`), close: stop };
+}
+
+const nowS = (): number => Math.floor(Date.now() / 1000);
+const noop = (): void => undefined;
+
+interface Address {
+  address: string | null;
+  port: number;
 }
 
 async function seed(db: Db, settings: ServerSettings): Promise<void> {
@@ -87,19 +181,14 @@ async function seed(db: Db, settings: ServerSettings): Promise<void> {
   }
 }
 
-function listening(worker: Worker): Promise<{ address: string | null; port: number }> {
-  return new Promise((resolve, reject) => {
-    worker.once('listening', resolve);
-    worker.once('exit', (code) =>
-      reject(new Error(`a server process exited with ${code} before it listened`)),
-    );
-  });
-}
-
+/** Asks a process to drain (it closes its server and ends) and waits for its end; past the drain time, ends it. */
 async function endWorker(worker: Worker): Promise<void> {
+  if (worker.isDead()) return;
   const ended = once(worker, 'exit');
-  worker.kill('SIGTERM');
+  worker.process.kill('SIGTERM');
+  const timer = setTimeout(() => worker.process.kill('SIGKILL'), DRAIN_MS + 1_000);
   await ended;
+  clearTimeout(timer);
 }
 
 /** What a process started by `startProcesses` shares with the others. */
@@ -129,4 +218,9 @@ export function untilSeeded(): Promise<void> {
     process.on('message', take);
     process.send!(SEEDED);
   });
+}
+
+/** In a process started by `startProcesses`: tells the first process it cannot serve, and ends. */
+export function endForGood(reason: string): void {
+  process.send!({ fatal: reason } satisfies Fatal, () => process.exit(1));
 }

@@ -13,6 +13,19 @@ describe('Button', () => {
     expect(w.text()).toBe('关注');
   });
 
+  it('ignores taps while the promise of the tap before is pending', async () => {
+    let resolve!: () => void;
+    const onClick = vi.fn(() => new Promise<void>((r) => (resolve = r)));
+    const w = mount(Button, { props: { onClick } });
+    for (let i = 0; i < 3; i += 1) await w.trigger('click');
+    expect(onClick).toHaveBeenCalledTimes(1);
+    expect(w.emitted('onClick')).toHaveLength(1);
+    resolve();
+    await Promise.resolve();
+    await w.trigger('click');
+    expect(onClick).toHaveBeenCalledTimes(2);
+  });
+
   it('takes no action and shows no press while disabled', async () => {
     const onClick = vi.fn();
     const w = mount(Button, { props: { disabled: true, onClick } });

@@ -55,8 +55,13 @@ afterEach(() => {
 });
 
 describe('DatePicker row', () => {
-  it('shows "请选择" without a value, then extra when given', () => {
+  it('shows "请选择" without a value or with an invalid one, then extra when given', () => {
     expect(picker().wrapper.find('.row').text()).toBe('请选择');
+    expect(
+      picker({ value: new Date(Number.NaN) })
+        .wrapper.find('.row')
+        .text(),
+    ).toBe('请选择');
     expect(picker({ extra: '开始时间' }).wrapper.find('.row').text()).toBe('开始时间');
   });
 
@@ -145,13 +150,25 @@ describe('DatePicker popup', () => {
     expect(q('.mobile-picker-popup-wrap')).not.toBeNull();
   });
 
-  it('shows a value outside the limits clipped, and confirms it unchanged until a wheel moves', async () => {
+  it('shows a value outside the limits clipped, and confirms what it shows', async () => {
     const { wrapper } = picker({ value: new Date(2035, 5, 1, 12, 0) });
     await open();
     expect(q('.plim-picker-col-item-selected')!.textContent).toBe('2030年');
     phoneTap(q('.mobile-picker-popup-header-right')!);
     await settleWheels();
-    expect(text(wrapper.emitted<[Date]>('input')![0][0])).toBe('2035-06-01 12:00');
+    expect(text(wrapper.emitted<[Date]>('input')![0][0])).toBe('2030-01-01 00:00');
+  });
+
+  it('with minDate after maxDate offers the minimum alone, confirms it and warns', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { wrapper } = picker({ minDate: new Date(2026, 0, 1, 8, 0), maxDate: new Date(2025, 0, 1) });
+    await open();
+    expect(columns().map((c) => c.querySelectorAll('.plim-picker-col-item').length)).toEqual([1, 1, 1, 1, 1]);
+    phoneTap(q('.mobile-picker-popup-header-right')!);
+    await settleWheels();
+    expect(text(wrapper.emitted<[Date]>('input')![0][0])).toBe('2026-01-01 08:00');
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
   });
 
   it('opens the "time" mode on today’s date at the time of the value', async () => {
@@ -163,8 +180,11 @@ describe('DatePicker popup', () => {
     expect(formatDate(confirmed, 'yyyy-mm-dd HH:MM:ss')).toBe('2024-05-10 17:45:00');
   });
 
-  it('starts its wheels at the current time without a value', async () => {
-    picker();
+  it.each([
+    ['without a value', undefined],
+    ['with an invalid value', new Date('not a date')],
+  ])('starts its wheels at the current time %s', async (_, value) => {
+    picker({ value });
     await open();
     expect(
       [...document.querySelectorAll('.plim-picker-col-item-selected')].map((el) => el.textContent),

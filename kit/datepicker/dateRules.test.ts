@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   columnsFor,
   keysFor,
@@ -8,7 +8,7 @@ import {
   type DatePickerMode,
 } from './dateColumns';
 import { formatDate } from './formatDate';
-import { clipDate, settledDate } from './wheelDate';
+import { clipDate, settledDate, soundLimits } from './wheelDate';
 
 const DEFAULT_LIMITS: DateLimits = { min: new Date(2000, 0, 1, 0, 0), max: new Date(2030, 0, 1, 0, 0) };
 const CLOCK = { use12Hours: false, minuteStep: 1 };
@@ -217,10 +217,22 @@ describe('clipping to the limits', () => {
     expect(text(clipDate(d, limits))).toBe(expected);
   });
 
-  it('returns a copy, never the limit itself', () => {
-    const clipped = clipDate(at(1990, 1, 1), limits);
-    expect(clipped).not.toBe(limits.min);
-    expect(clipped.getTime()).toBe(limits.min.getTime());
+  it.each([
+    ['min', at(1990, 1, 1)],
+    ['max', at(2040, 1, 1)],
+  ] as const)('returns a copy of %s, never the limit itself', (limit, d) => {
+    const clipped = clipDate(d, limits);
+    expect(clipped).not.toBe(limits[limit]);
+    expect(clipped.getTime()).toBe(limits[limit].getTime());
+  });
+
+  it('takes a minimum after the maximum as the one date to choose', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const inverted = soundLimits({ min: at(2026, 1, 1), max: at(2025, 1, 1) });
+    expect([text(inverted.min), text(inverted.max)]).toEqual(['2026-01-01 00:00', '2026-01-01 00:00']);
+    expect(soundLimits(limits)).toBe(limits);
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
   });
 });
 

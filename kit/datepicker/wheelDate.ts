@@ -1,5 +1,20 @@
 import { daysInMonth, type DateColumnKey, type DateLimits } from './dateColumns';
 
+/** d when it is a real date; undefined for an invalid one (its time is NaN) and for none. */
+export function validDate(d: Date | undefined | null): Date | undefined {
+  return d && Number.isFinite(d.getTime()) ? d : undefined;
+}
+
+/**
+ * Limits that hold at least one date. A minimum after the maximum is a caller's mistake; the
+ * minimum alone is then the one date to choose.
+ */
+export function soundLimits(limits: DateLimits): DateLimits {
+  if (limits.min.getTime() <= limits.max.getTime()) return limits;
+  if (import.meta.env.DEV) console.warn('DatePicker: minDate is after maxDate; only minDate can be chosen');
+  return { min: limits.min, max: limits.min };
+}
+
 /** A copy of d held within [min, max]: a date outside becomes a copy of the limit it passed. */
 export function clipDate(d: Date, { min, max }: DateLimits): Date {
   if (d.getTime() < min.getTime()) return new Date(min.getTime());

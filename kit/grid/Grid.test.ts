@@ -78,6 +78,20 @@ describe('Grid', () => {
     expect(w.find('.plim-grid-item-inner-content').classes()).toContain('column-nplim-3');
   });
 
+  it.each([
+    { counts: { columnNum: 0 }, rows: 3, pages: 0 },
+    { counts: { columnNum: -2 }, rows: 3, pages: 0 },
+    { counts: { columnNum: 0, carouselMaxRow: 0, isCarousel: true }, rows: 3, pages: 3 },
+  ])('reads a count below 1 as 1: $counts', async ({ counts, rows, pages }) => {
+    const onClick = vi.fn();
+    const w = mount(Grid, { props: { data: items(3), onClick, ...counts } });
+    expect(w.findAll('.plim-flexbox')).toHaveLength(rows);
+    expect(w.findAll('.plim-grid-carousel-page')).toHaveLength(pages);
+    expect(cells(w)[0].attributes('style')).toContain('width: 100%');
+    await press(cells(w)[2]);
+    expect(onClick).toHaveBeenCalledWith({ text: '港2' }, 2);
+  });
+
   it('lays its cells out again when the data changes', async () => {
     const w = mount(Grid, { props: { data: items(3) } });
     expect(w.findAll('.plim-flexbox')).toHaveLength(1);

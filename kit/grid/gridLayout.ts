@@ -13,6 +13,11 @@ export interface GridItem {
 /** A cell of a laid-out grid: its content, or false where the data has run out. */
 export type GridCell = GridItem | false;
 
+/** A count of cells or rows as the grid reads it: a whole number, at least 1. */
+export function countOf(n: number): number {
+  return Number.isFinite(n) && n >= 1 ? Math.floor(n) : 1;
+}
+
 /** `count` cells of `data` from `start` on, in rows of `columns`, padded with empty cells. */
 function rowsFrom(data: readonly GridItem[], start: number, rows: number, columns: number): GridCell[][] {
   return Array.from({ length: rows }, (_, r) =>

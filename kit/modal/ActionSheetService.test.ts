@@ -47,13 +47,16 @@ describe('ActionSheetService buttons', () => {
     expect(shown()).toBe(false);
   });
 
-  it('waits for a returned promise before closing', async () => {
+  it('waits for a returned promise before closing, and ignores taps till then', async () => {
     let resolve!: () => void;
-    ActionSheetService({ btnGroup: ports, callback: () => new Promise<void>((r) => (resolve = r)) });
+    const callback = vi.fn(() => new Promise<void>((r) => (resolve = r)));
+    ActionSheetService({ btnGroup: ports, callback });
     await settle();
     expect($('.zovi-action-sheet-title')).toBeNull();
     $$('.zovi-action-sheet-button-list-item')[0].click();
+    $$('.zovi-action-sheet-button-list-item')[1].click();
     await afterLeave();
+    expect(callback).toHaveBeenCalledExactlyOnceWith(ports[0]);
     expect(shown()).toBe(true);
     resolve();
     await afterLeave();

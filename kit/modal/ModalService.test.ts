@@ -72,7 +72,7 @@ describe('ModalService dialogs', () => {
     expect($('.zovi-modal-header')).toBeNull();
   });
 
-  it('closes on a plain callback, and on a promise only once it resolves', async () => {
+  it('closes on a plain callback, and on a promise only once it resolves, ignoring taps till then', async () => {
     let resolve!: () => void;
     const onPress = vi.fn(() => new Promise<void>((r) => (resolve = r)));
     prompt(
@@ -87,18 +87,23 @@ describe('ModalService dialogs', () => {
     );
     await settle();
     await tapButton('保存');
-    expect(onPress).toHaveBeenCalledWith('远洋');
+    await tapButton('保存');
+    await tapButton('取消');
+    expect(onPress).toHaveBeenCalledExactlyOnceWith('远洋');
     expect($('.zovi-modal-wrap')).not.toBeNull();
     resolve();
     await afterLeave();
     expect($('.zovi-modal-wrap')).toBeNull();
   });
 
-  it('stays open when the promise is rejected', async () => {
-    alert('提交', '', [{ text: '重试', onPress: () => Promise.reject(new Error('offline')) }]);
+  it('stays open when the promise is rejected, for another try', async () => {
+    const onPress = vi.fn(() => Promise.reject(new Error('offline')));
+    alert('提交', '', [{ text: '重试', onPress }]);
     await settle();
     await tapButton('重试');
     expect($('.zovi-modal-wrap')).not.toBeNull();
+    await tapButton('重试');
+    expect(onPress).toHaveBeenCalledTimes(2);
   });
 
   it('turns a "secure-text" prompt into a password field, with its first placeholder', async () => {

@@ -46,13 +46,3 @@ export const modalDefaults = (): ModalFields => ({
   popItem: [],
   popupClass: '',
 });
-
-/**
- * Runs `done` after a callback: at once for a plain result, once it resolves for a promise. A
- * rejected promise never runs it (the view stays open for another try).
- */
-export function whenResolved(result: unknown, done: () => void): void {
-  if (typeof (result as PromiseLike<unknown> | null)?.then === 'function') {
-    (result as PromiseLike<unknown>).then(done, () => undefined);
-  } else done();
-}

@@ -90,6 +90,17 @@ describe('Tabs bar', () => {
     expect(w.find('.plim-tabs-default-bar-content').attributes('style')).toContain('translate3d(-60%, 0, 0)');
   });
 
+  it.each([
+    [9, 2],
+    [-1, 0],
+    [1.5, 1],
+  ])('keeps an initial page of %s within three tabs: shows page %s', (initialPage, shown) => {
+    const w = mountTabs(3, { initialPage });
+    expect(activePane(w)).toBe(shown);
+    expect(w.find('.plim-tabs-default-bar-tab-active').text()).toBe(`第${shown + 1}页`);
+    expect(content(w).attributes('style')).toContain(`translate3d(${-100 * shown}%, 0, 1px)`);
+  });
+
   it('reports a tap on another tab as a change, then a tap; on the shown tab only the tap', async () => {
     const w = mountTabs(3, { initialPage: 2 });
     expect(activePane(w)).toBe(2);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { chooseRecords, type GridRecord } from '../climate/gridRecord';
 import { buildWeatherGrid, ScalarGrid, VectorGrid } from '../climate/weatherGrid';
 import { landMaskFor } from './landMask';
-import { sampleGrids, sampleRecords, type SampleGrids } from './sampleGrids';
+import { releaseSampleRecords, sampleGrids, sampleRecords, type SampleGrids } from './sampleGrids';
 
 function vectorOf(records: SampleGrids['wind']): VectorGrid {
   return buildWeatherGrid(chooseRecords(records, undefined)!, 'overlay') as VectorGrid;
@@ -130,6 +130,16 @@ describe('sample records', () => {
     expect(first.map((r) => r.header.parameterNumber)).toEqual([8]);
     expect(await sampleRecords(1, 'swellHeight')).toBe(first);
     expect((await sampleGrids(1)).swellHeight).toBe(first);
+  });
+
+  it('makes a released quantity anew, and keeps the others', async () => {
+    const swell = await sampleRecords(1, 'swellHeight');
+    const wind = await sampleRecords(1, 'wind');
+    releaseSampleRecords(1, 'swellHeight');
+    const again = await sampleRecords(1, 'swellHeight');
+    expect(again).not.toBe(swell);
+    expect(again).toEqual(swell);
+    expect(await sampleRecords(1, 'wind')).toBe(wind);
   });
 });
 

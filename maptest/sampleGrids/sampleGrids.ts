@@ -150,6 +150,11 @@ export function sampleRecords(step: SampleStep, quantity: SampleQuantity): Promi
   return records;
 }
 
+/** Lets go of the records of one sample quantity: the next call for them makes them anew. */
+export function releaseSampleRecords(step: SampleStep, quantity: SampleQuantity): void {
+  cache.delete(`${step} ${quantity}`);
+}
+
 /** All of the sample weather at 1° or 0.25°. */
 export async function sampleGrids(step: SampleStep): Promise<SampleGrids> {
   const lists = await Promise.all(SAMPLE_QUANTITIES.map((q) => sampleRecords(step, q)));

@@ -12,7 +12,22 @@ const output: PageOutput = {
   log: (...values) => console.log(...values),
 };
 
+/**
+ * The rows hang from the right edge of a frame as wide as the window, or as wide as the widest row
+ * needs at its distance from that edge, whichever is more: a narrower window scrolls sideways to
+ * every button, and none starts left of the page.
+ */
+function fitFrame(frame: HTMLElement): void {
+  const rows = [...frame.children] as HTMLElement[];
+  const needed = Math.max(
+    ...rows.map((row) => row.getBoundingClientRect().width + parseFloat(getComputedStyle(row).right)),
+  );
+  frame.style.minWidth = `${Math.ceil(needed)}px`;
+}
+
 function addButtons(): void {
+  const frame = document.createElement('div');
+  frame.className = 'button-rows';
   buttonRows(map, output).forEach((row, index) => {
     const line = document.createElement('div');
     line.className = 'button-row';
@@ -25,8 +40,12 @@ function addButtons(): void {
       element.addEventListener('click', press);
       line.append(element);
     }
-    document.body.append(line);
+    frame.append(line);
   });
+  document.body.append(frame);
+  fitFrame(frame);
+  // Buttons drawn in a font that came later are wider.
+  void document.fonts.ready.then(() => fitFrame(frame));
 }
 
 function startView(): void {

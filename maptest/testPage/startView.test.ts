@@ -23,6 +23,25 @@ describe('start view', () => {
     expect(readStartView(cookiesOf(cookies))).toEqual(view);
   });
 
+  it.each([
+    [
+      [120.49999999999999, 30.250000000000004],
+      ['120.5', '30.25'],
+    ],
+    [
+      [-0.0000004, 179.1234565],
+      ['0', '179.123457'],
+    ],
+    [
+      [-45.1234564, 12],
+      ['-45.123456', '12'],
+    ],
+  ])('keeps the centre %j to six decimals', (centre, [lon, lat]) => {
+    const written: Record<string, string> = {};
+    saveView(centre as [number, number], 5, (name, value) => (written[name] = value));
+    expect([written.lon, written.lat]).toEqual([lon, lat]);
+  });
+
   it('keeps the centre and the whole zoom, and reads them back', () => {
     const written: Record<string, string> = {};
     saveView([120.5, 30.25], 7.8, (name, value) => (written[name] = value));

@@ -29,13 +29,21 @@ export function readStartView(
   return { lon, lat, zoom };
 }
 
+/**
+ * A degree value to six decimals (about 0.1 m), so that a centre read back from the map as
+ * 120.49999999999999 is kept as 120.5.
+ */
+function degreeText(degrees: number): string {
+  return String(Math.round(degrees * 1e6) / 1e6);
+}
+
 /** Keeps a view for the next visit, for a week: its centre and the whole-number part of its zoom. */
 export function saveView(
   centre: readonly [number, number],
   zoom: number,
   write: (name: string, value: string) => void = (name, value) => Cookies.set(name, value, COOKIE),
 ): void {
-  write('lon', String(centre[0]));
-  write('lat', String(centre[1]));
+  write('lon', degreeText(centre[0]));
+  write('lat', degreeText(centre[1]));
   write('zoom', String(Math.trunc(zoom)));
 }

@@ -47,11 +47,6 @@ import { FullScreen } from './view/FullScreen';
 import { ViewReporter } from './view/ViewReporter';
 import type { WeatherLayers } from './weather/WeatherLayers';
 
-/**
- * The density picture written by the build's generator (scripts/generators/density.ts). A URL rather
- * than an import, so that modules using the chart load in unit tests before anything is generated.
- */
-const BUILT_DENSITY_URL = new URL('../../generated/density/density.png', import.meta.url).href;
 /** The demo data's ports (scripts/generators/portNames.ts). */
 const BUILT_PORT_NAMES_URL = new URL('../../generated/chart/ports.geojson', import.meta.url).href;
 
@@ -117,7 +112,7 @@ export class Map {
     this.focusShips = new ShipLayer({ renderer: options.shipRenderer, zIndex: Z.focusShips });
     this.focusShips.setVisible(false);
     this.selection = new SelectionMark([this.focusShips.store, this.ships.store], Z.selection);
-    this.density = new DensityLayer(settings.densityUrl || BUILT_DENSITY_URL, Z.density);
+    this.density = new DensityLayer(settings.densityTilesUrl, Z.density);
     this.tracks = new TrackLayer(Z.tracks);
     this.olMap = new OlMap({
       target,

@@ -6,8 +6,17 @@ import type { Db } from '../db/database';
 export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
 /** Larger pictures are scaled down; an avatar shows at a few dozen pixels. */
 export const AVATAR_MAX_SIDE = 512;
-/** Decoding stops past this many pixels, so a small file cannot unpack into a huge bitmap. */
-const MAX_INPUT_PIXELS = 6000 * 6000;
+/**
+ * The most pixels of 8 bits a picture may hold (a 12-megapixel phone photo fits), so that a small file
+ * cannot unpack into a huge bitmap: one decode stays under about 50 MB. A picture of 16 bits a sample
+ * may hold half as many.
+ */
+export const MAX_INPUT_PIXELS = 4096 * 4096;
+
+// Each picture is new, so the decoder's cache of operations holds nothing worth keeping; one thread per
+// decode keeps each decode's working memory small, and the decodes of a process are few at a time.
+sharp.cache(false);
+sharp.concurrency(1);
 
 /** The path an avatar is served at, relative to the server's address. */
 export const AVATAR_PATH = /^avatars\/([A-Za-z0-9_-]{22})\.png$/;
@@ -20,6 +29,17 @@ export function pictureKind(bytes: Buffer): PictureKind | null {
   if (bytes.length >= 8 && png.every((byte, i) => bytes[i] === byte)) return 'png';
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpeg';
   return null;
+}
+
+/** Whether the picture's header promises a bitmap within `MAX_INPUT_PIXELS`; read without decoding it. */
+export async function fitsDecodeLimit(bytes: Buffer): Promise<boolean> {
+  try {
+    const { width = 0, height = 0, depth } = await sharp(bytes).metadata();
+    const bytesPerSample = depth === 'uchar' || depth === 'char' ? 1 : 2;
+    return width * height * bytesPerSample <= MAX_INPUT_PIXELS;
+  } catch {
+    return true; // no header to go by: the decode itself refuses it
+  }
 }
 
 /**

@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import sharp from 'sharp';
+import { UPLOADS_PER_USER } from '../accounts/avatarLimits';
 import { AVATAR_MAX_BYTES, AVATAR_MAX_SIDE } from '../accounts/avatars';
 import { createTestServer, type TestServer } from '../testing/testServer';
 
@@ -11,13 +12,18 @@ beforeAll(async () => {
   token = await server.signIn();
 });
 afterAll(() => server.app.close());
+// Each case starts with a whole allowance of uploads; the allowance itself is tested below.
+beforeEach(() => {
+  server.db.prepare("DELETE FROM rate_windows WHERE limiter = 'avatar uploads by user'").run();
+});
 
 /** A picture made here: a red square with a blue corner, so a re-encoding can be told apart. */
-const picture = (format: 'png' | 'jpeg', width = 64, height = 48) => {
+const picture = (format: 'png' | 'jpeg' | 'png16', width = 64, height = 48) => {
   const corner = { create: { width: 8, height: 8, channels: 3, background: '#0000d0' } } as const;
   const square = sharp({ create: { width, height, channels: 3, background: '#d00000' } }).composite([
     { input: corner, left: 0, top: 0 },
   ]);
+  if (format === 'png16') return square.toColourspace('rgb16').png().toBuffer();
   return (format === 'png' ? square.png() : square.jpeg()).toBuffer();
 };
 
@@ -169,6 +175,31 @@ describe('myinfo/upLoadImg', () => {
     const response = await upload(await parts());
     expect(response.statusCode).toBe(status);
     expect(await photo()).toBe(before);
+  });
+
+  it.each([
+    ['an 8-bit picture of 3000 × 3000', 'png', 3000, 3000, 200],
+    ['a 16-bit picture of 3000 × 3000', 'png16', 3000, 3000, 413],
+    ['an 8-bit picture just over 4096 × 4096', 'png', 4097, 4096, 413],
+  ] as const)('takes or refuses by its pixels %s', async (_case, format, width, height, status) => {
+    const before = await photo();
+    const response = await upload([filePart(await picture(format, width, height))]);
+    expect(response.statusCode).toBe(status);
+    if (status === 200) return;
+    expect(response.json()).toEqual({ code: '413', msg: '图片尺寸过大，请选择较小的图片', data: null });
+    expect(await photo()).toBe(before);
+  });
+
+  it(`takes ${UPLOADS_PER_USER} uploads of a user in ten minutes, also when sent at once`, async () => {
+    const square = await picture('png');
+    const answers = await Promise.all(
+      Array.from({ length: UPLOADS_PER_USER + 5 }, () => upload([filePart(square)])),
+    );
+    const statuses = answers.map((answer) => answer.statusCode);
+    expect(statuses.filter((status) => status === 200)).toHaveLength(UPLOADS_PER_USER);
+    const refused = answers.filter((answer) => answer.statusCode === 429);
+    expect(refused).toHaveLength(5);
+    expect(refused[0].json()).toEqual({ code: '429', msg: '上传过于频繁，请10分钟后再试', data: null });
   });
 
   it('refuses an upload without a session before reading it', async () => {

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
+import { AvatarLimits } from '../accounts/avatarLimits';
 import {
   AVATAR_MAX_BYTES,
   AVATAR_PATH,
   avatarPng,
   photoAddress,
   pictureKind,
-  reencodeAvatar,
   saveAvatar,
 } from '../accounts/avatars';
 import type { ServerContext } from '../context';
@@ -30,6 +30,7 @@ const NET_CLIENT_KEY = 'single-file';
  * as text (as a JSON string to the net client), and the profile's photo points at it.
  */
 export function registerAvatarRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const limits = new AvatarLimits(ctx.db);
   void app.register(async (scope) => {
     await scope.register(multipart, {
       limits: { fileSize: AVATAR_MAX_BYTES, files: 1, fields: 4, fieldSize: 256, parts: 5 },
@@ -37,6 +38,8 @@ export function registerAvatarRoutes(app: FastifyInstance, ctx: ServerContext): 
 
     scope.post('/myinfo/upLoadImg', { onRequest: ctx.signedIn }, async (request, reply) => {
       if (!request.isMultipart()) return reply.status(400).send(NO_FILE);
+      const refused = limits.admit(request.userId);
+      if (refused) return reply.status(refused.status).send(refused.reply);
       let picture: Buffer | null = null;
       let key = '';
       let named = '';
@@ -62,8 +65,9 @@ export function registerAvatarRoutes(app: FastifyInstance, ctx: ServerContext): 
       if (!user) return reply;
       if (!picture?.length) return reply.status(400).send(NO_FILE);
       if (!pictureKind(picture)) return reply.status(415).send(NOT_A_PICTURE);
-      const png = await reencodeAvatar(picture);
+      const png = await limits.reencode(picture);
       if (!png) return reply.status(415).send(NOT_A_PICTURE);
+      if (!Buffer.isBuffer(png)) return reply.status(png.status).send(png.reply);
       const path = saveAvatar(ctx.db, user.id, png);
       const address = photoAddress(path, ctx.settings.publicUrl);
       if (key === NET_CLIENT_KEY) return reply.type('application/json').send(JSON.stringify(address));

@@ -11,6 +11,8 @@ export const BUILT_SERVER = resolve(ROOT, 'build/server/main.js');
 
 export interface BuiltServer {
   url: string;
+  /** The first of its processes. */
+  pid: number;
   /** From the spawn to the printed address. */
   startMs: number;
   close(): Promise<void>;
@@ -58,6 +60,7 @@ export async function startBuiltServer(options: BuiltServerOptions): Promise<Bui
   });
   return {
     url,
+    pid: child.pid!,
     startMs: performance.now() - started,
     async close() {
       if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');

@@ -60,6 +60,8 @@ export interface PhoneChangeCodeRequest {
   showMessage: (msg: string) => void;
   /** Starts the resend lock; it runs from the tap on, whatever the server answers. */
   onStart: () => void;
+  /** The code request got no reply record (network or HTTP error). */
+  onFailed?: ErrorCallback;
 }
 
 /**
@@ -74,8 +76,13 @@ export function getPhoneChangeCode(net: Pick<NetClient, 'post'>, request: PhoneC
     return false;
   }
   request.onStart();
-  net.post<ApiReply>('myinfo/code', { username, msgType: '1' }, (reply) => {
-    if (codeOf(reply) !== '0' && reply?.msg) showMessage(reply.msg);
-  });
+  net.post<ApiReply>(
+    'myinfo/code',
+    { username, msgType: '1' },
+    (reply) => {
+      if (codeOf(reply) !== '0' && reply?.msg) showMessage(reply.msg);
+    },
+    request.onFailed,
+  );
   return true;
 }

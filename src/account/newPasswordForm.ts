@@ -4,6 +4,7 @@ import { defineComponent } from 'vue';
 import { alertDialog, initPageFramework } from '@platform/pages';
 import { NetClient } from '@frame/netClient';
 import { initPage, openPage } from '@frame/openPage';
+import { onRequestFailure } from '@frame/requestFailure';
 import { SessionKeys } from '@frame/sessionKeys';
 import { getCode, SmsCodeType } from './codeRequest';
 import { adjustForDevice } from './deviceAdjust';
@@ -135,7 +136,7 @@ export const newPasswordForm = defineComponent({
         type: this.smsType,
         showMessage: (text) => this.showMessage(text),
         onSent: () => this.smsCodeCountdown(),
-        onFailed: alertText ? () => alertDialog(alertText) : undefined,
+        onFailed: alertText ? () => alertDialog(alertText) : onRequestFailure(this.showMessage),
       });
     },
     smsCodeCountdown() {

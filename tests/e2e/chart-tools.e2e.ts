@@ -97,7 +97,7 @@ describe('followed ships', () => {
       window.chart.addFocusShips([{ id: 'followed', ...ship }], '#0000FF');
     });
     await page.waitForFunction(() => window.chart.inspect().shipsDrawn);
-    await settle(page, 300);
+    await settle(page);
     const at = await pixelOf(page, 122, 30.5);
     const [hull] = await screenColours(page, [at]);
     expect(near(hull, [0, 0, 255], 40), `followed ship drawn in blue: ${hull}`).toBe(true);
@@ -108,7 +108,7 @@ describe('followed ships', () => {
 
     // Removing the followed ships shows the ordinary one again, in its own colours.
     await page.evaluate(() => window.chart.addFocusShips([], '#0000FF'));
-    await settle(page, 300);
+    await settle(page);
     const [plain] = await screenColours(page, [at]);
     expect(near(plain, [0x2f, 0xb5, 0x5a], 40), `ordinary ship ${plain}`).toBe(true);
   });
@@ -157,24 +157,23 @@ describe('marks', () => {
     });
     const pin = await markAt(123.37, 30.13);
     const drawn = async () => {
-      await settle(page, 200);
+      await settle(page);
       return !near((await screenColours(page, [pin]))[0], SEA);
     };
-    const tapped = async () => {
-      const before = (await events()).length;
-      await page.touchscreen.tap(...pin);
-      await page.waitForTimeout(450);
-      return (await events()).length > before;
-    };
+    const tapsReported = async () => (await events()).length;
     expect(await drawn()).toBe(true);
 
     await page.evaluate(() => window.chart.hideMark());
     expect(await drawn()).toBe(false);
-    expect(await tapped()).toBe(false);
+    await page.touchscreen.tap(...pin);
+    // Past the time a tap on a shown mark is reported in.
+    await page.waitForTimeout(450);
+    expect(await tapsReported()).toBe(0);
 
     await page.evaluate(() => window.chart.showMark());
     expect(await drawn()).toBe(true);
-    expect(await tapped()).toBe(true);
+    await page.touchscreen.tap(...pin);
+    await expect.poll(tapsReported).toBe(1);
 
     await page.evaluate(() => window.chart.clearMark());
     expect(await drawn()).toBe(false);
@@ -210,7 +209,7 @@ describe('ports', () => {
       window.chart.addPorts([{ id: '7', name: '测试港口7', lon: 121.6, lat: 29.6 }], 5);
     });
     expect((await inspect()).ports).toBe(1);
-    await settle(page, 200);
+    await settle(page);
     const at = await pixelOf(page, 121.6, 29.6);
     await page.touchscreen.tap(at[0] + 3, at[1] - 2);
     await page.waitForFunction(() => window.events.length > 0);
@@ -223,7 +222,7 @@ describe('ports', () => {
     const beside = (): Promise<[number, number]> => pixelOf(page, 121.6, 29.6).then(([x, y]) => [x + 14, y]);
     const besideColours = async (): Promise<Rgb[]> => {
       const [x, y] = await beside();
-      await settle(page, 200);
+      await settle(page);
       return screenColours(
         page,
         Array.from({ length: 40 }, (_, i) => [x + i, y] as [number, number]),
@@ -237,13 +236,14 @@ describe('ports', () => {
 });
 
 describe('shapes', () => {
-  const areaTaps = async (points: Array<[number, number]>): Promise<string[]> => {
+  /** Taps the points one by one, far enough apart in time to be no double tap, and waits for the areas they report. */
+  const expectAreaTaps = async (points: Array<[number, number]>, areas: string[]) => {
     await page.evaluate(() => (window.events = []));
     for (const [lon, lat] of points) {
       await page.touchscreen.tap(...(await pixelOf(page, lon, lat)));
       await page.waitForTimeout(400);
     }
-    return (await events()).map(([id]) => id as string);
+    await expect.poll(async () => (await events()).map(([id]) => id as string)).toEqual(areas);
   };
 
   it('draws a polygon by touch, ending on a double tap, and reports a tap inside it', async () => {
@@ -330,13 +330,13 @@ describe('shapes', () => {
       [127.5, 30.5],
     ];
     const outside: [number, number] = [127.5, 31.2]; // 1.2° from the circle's centre: 133 km
-    expect(await areaTaps([...inside, outside])).toEqual(['area1', 'circle9999']);
+    await expectAreaTaps([...inside, outside], ['area1', 'circle9999']);
     await page.evaluate(() => window.chart.hideShape());
-    expect(await areaTaps(inside)).toEqual([]);
+    await expectAreaTaps(inside, []);
     await page.evaluate(() => window.chart.showShape());
-    expect(await areaTaps(inside)).toEqual(['area1', 'circle9999']);
+    await expectAreaTaps(inside, ['area1', 'circle9999']);
     await page.evaluate(() => window.chart.clearShape());
-    expect(await areaTaps(inside)).toEqual([]);
+    await expectAreaTaps(inside, []);
     expect((await inspect()).shapes).toBe(0);
   });
 });
@@ -467,7 +467,7 @@ describe('typhoons', () => {
     expect((await inspect()).typhoons).toEqual(['1912']);
     await page.evaluate(() => window.chart.hideTyphoon());
     expect((await inspect()).typhoons).toEqual([]);
-    await settle(page, 100);
+    await settle(page);
     expect(near((await screenColours(page, [await pixelOf(page, 164.7, 15.9)]))[0], SEA)).toBe(true);
   });
 });
@@ -475,7 +475,7 @@ describe('typhoons', () => {
 describe('base maps', () => {
   it('switches between the sea chart, the street map and the satellite image, saying which', async () => {
     await view(page, 2, 46, 5);
-    await settle(page, 800);
+    await settle(page);
     const spots = async (): Promise<Rgb[]> =>
       screenColours(page, [await pixelOf(page, -4.3, 45.7), await pixelOf(page, 3.3, 46.3)]);
     expect((await inspect()).baseMapLine).toBe('海图 · 离线海图');
@@ -496,14 +496,14 @@ describe('base maps', () => {
     expect(borderPixels.length).toBeGreaterThan(20);
 
     await page.evaluate(() => window.chart.showSateMap());
-    await settle(page, 300);
+    await settle(page);
     expect((await inspect()).baseMapLine).toBe('卫星图 · 离线示意配色，非卫星影像');
     [sea, land] = await spots();
     expect(near(sea, [0x0c, 0x22, 0x38]), `satellite sea ${sea}`).toBe(true);
     expect(near(land, [0x3d, 0x4a, 0x2c]), `satellite land ${land}`).toBe(true);
 
     await page.evaluate(() => window.chart.showSeaMap());
-    await settle(page, 300);
+    await settle(page);
     [sea] = await spots();
     expect(near(sea, SEA)).toBe(true);
     expect(await page.locator('.chart-base-map-line').textContent()).toBe('海图 · 离线海图');

@@ -7,8 +7,10 @@ import {
   openHarness,
   pixelOf,
   screenColours,
+  screenPicture,
   SEA,
   settle,
+  showDensity,
   touchDrag,
   view,
 } from './support/chart';
@@ -54,7 +56,7 @@ describe('chart', () => {
   it('draws sea, land and coastline from its own data, without any outside request', async () => {
     requests.length = 0;
     await view(page, 121.16, 30.89, 4);
-    await settle(page, 1000);
+    await settle(page);
     const [land, sea] = await screenColours(page, [
       await pixelOf(page, 112.5, 34.5),
       await pixelOf(page, 127.5, 24.5),
@@ -67,7 +69,7 @@ describe('chart', () => {
     // The land data is cut at the antimeridian; drawn flat, a cut must not paint bands across the ocean.
     // Open ocean east of Mauritius, between the graticule lines of 16° S and 18° S.
     await view(page, 65, -17, 6);
-    await settle(page, 800);
+    await settle(page);
     const column = await Promise.all(
       Array.from({ length: 31 }, (_, i) => pixelOf(page, 65, -16.25 - i * 0.05)),
     );
@@ -115,7 +117,7 @@ describe('chart', () => {
         { id: '900', name: 'BRAVO', lon: 122.02, lat: 30.51, direction: 0, speed: 0 },
       ]);
     });
-    await settle(page, 100);
+    await settle(page);
     const [x, y] = await pixelOf(page, 122, 30.5);
     // A finger lands a little beside the symbol.
     await page.touchscreen.tap(x + 9, y - 6);
@@ -131,9 +133,10 @@ describe('chart', () => {
 
     const [ex, ey] = await pixelOf(page, 121.97, 30.47);
     await page.touchscreen.tap(ex, ey);
+    await page.waitForFunction(() => window.containerTaps.length === 2);
+    // Past the time a ship's tap would have followed the container's.
     await page.waitForTimeout(700);
     expect(await page.evaluate(() => window.taps.length)).toBe(1);
-    expect(await page.evaluate(() => window.containerTaps.length)).toBe(2);
   });
 
   it('brings hidden ships back by id, and forgets deleted ones', async () => {
@@ -153,19 +156,19 @@ describe('chart', () => {
     };
     const tapped = () => page.evaluate(() => window.taps.map((t) => t.id));
 
-    await settle(page, 100);
+    await settle(page);
     const [hidden] = await screenColours(page, [two]);
     expect(near(hidden, SEA), `hidden ship shows ${hidden}`).toBe(true);
     await tapAndWait(two);
     expect(await tapped()).toEqual([]);
 
     await page.evaluate(() => window.chart.showShips([{ id: '2' }]));
-    await settle(page, 100);
+    await settle(page);
     const [shown] = await screenColours(page, [two]);
     expect(near(shown, SEA), 'the shown ship is drawn').toBe(false);
     await tapAndWait(one);
     await tapAndWait(two);
-    expect(await tapped()).toEqual([2]);
+    await expect.poll(tapped).toEqual([2]);
 
     await page.evaluate(() => {
       window.chart.deleteShips([2]);
@@ -173,27 +176,27 @@ describe('chart', () => {
     });
     await tapAndWait(two);
     await tapAndWait(one);
-    expect(await tapped()).toEqual([2, 1]);
+    await expect.poll(tapped).toEqual([2, 1]);
   });
 
   it('shows and hides the density layer', async () => {
     await view(page, 119.8, 24.5, 6);
     await settle(page);
-    const strait = await pixelOf(page, 119.8, 24.5);
-    const [plain] = await screenColours(page, [strait]);
-    expect(near(plain, SEA)).toBe(true);
+    const plain = await screenPicture(page);
+    const sea = plain.flatMap((colour, i) => (near(colour, SEA, 3) ? [i] : []));
+    const seaChanged = async () => {
+      const now = await screenPicture(page);
+      return sea.filter((i) => !near(now[i], plain[i], 6)).length / sea.length;
+    };
 
-    await page.evaluate(() => window.chart.showAisDis());
-    await page.waitForFunction(() => window.chart.inspect().densityReady);
-    await settle(page, 300);
+    await showDensity(page);
     expect(await page.evaluate(() => window.chart.isShowAis())).toBe(true);
-    const [busy] = await screenColours(page, [strait]);
-    expect(near(busy, SEA, 40), `the Taiwan Strait shows traffic: ${busy}`).toBe(false);
+    expect(await seaChanged(), 'the sea off Taiwan shows traffic').toBeGreaterThan(0.005);
 
     await page.evaluate(() => window.chart.closeAisDis());
-    await settle(page, 100);
+    await settle(page);
     expect(await page.evaluate(() => window.chart.isShowAis())).toBe(false);
-    expect(near((await screenColours(page, [strait]))[0], SEA)).toBe(true);
+    expect(await seaChanged()).toBe(0);
   });
 
   it('draws a track with an id, brings it into view, and removes it by that id', async () => {
@@ -209,7 +212,7 @@ describe('chart', () => {
     expect(ids.empty).toBeTruthy();
     expect(ids.track).toBeTruthy();
     expect(ids.track).not.toBe(ids.empty);
-    await settle(page, 300);
+    await settle(page);
     const midway = await pixelOf(page, 123.1, 30.025);
     const [x, y] = midway;
     expect(x).toBeGreaterThan(0);
@@ -219,7 +222,7 @@ describe('chart', () => {
 
     await page.evaluate((id) => window.chart.delPath(id), ids.track);
     await page.evaluate((id) => window.chart.delPath(id), ids.empty);
-    await settle(page, 100);
+    await settle(page);
     const [after] = await screenColours(page, [midway]);
     expect(near(after, SEA), `after removal ${after}`).toBe(true);
     expect(await page.evaluate(() => window.chart.inspect().tracks)).toBe(0);
@@ -228,13 +231,13 @@ describe('chart', () => {
   it('draws ships on a 2D canvas where WebGL is missing', async () => {
     await openHarness(page, '?renderer=canvas');
     await view(page, 123.0043, 30.0027, 13);
-    await settle(page, 300);
+    await settle(page);
     const spot = await pixelOf(page, 123.0043, 30.0027);
     const [before] = await screenColours(page, [spot]);
     await page.evaluate(() =>
       window.chart.addShips([{ id: 5, lon: 123.0043, lat: 30.0027, direction: 30, speed: 9 }]),
     );
-    await settle(page, 200);
+    await settle(page);
     expect(await page.evaluate(() => window.chart.inspect().shipRenderer)).toBe('canvas');
     const [after] = await screenColours(page, [spot]);
     expect(near(after, before), `ship ${after} over ${before}`).toBe(false);
@@ -245,7 +248,7 @@ describe('chart', () => {
     await page.evaluate(() =>
       window.chart.addShips(window.chartHarness.sampleShips(600, [121.99, 30.85], 0.04)),
     );
-    await settle(page, 1500);
+    await settle(page);
     expect(await page.evaluate(() => window.chart.inspect().shipsDrawn)).toBe(true);
     await attachScreenshot(page, 'chart-zoom-14-shanghai');
   });

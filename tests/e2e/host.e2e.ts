@@ -134,7 +134,27 @@ describe('runtime host', () => {
       localStorage.setItem('ACCESSTOKEN', 'x');
       localStorage.clear();
     }, HOST);
-    await phone.page.waitForTimeout(300); // let the writes reach IndexedDB
+    // Both writes have reached the host's database before the page goes.
+    await expect
+      .poll(() =>
+        phone.page.evaluate(async () => {
+          const db = await new Promise<IDBDatabase>((resolve, reject) => {
+            const request = indexedDB.open('plim-runtime-host');
+            request.onsuccess = () => resolve(request.result);
+            request.onerror = () => reject(request.error);
+          });
+          const has = (store: string, key: string) =>
+            new Promise<boolean>((resolve) => {
+              const request = db.transaction(store).objectStore(store).getKey(key);
+              request.onsuccess = () => resolve(request.result !== undefined);
+              request.onerror = () => resolve(false);
+            });
+          const written = [await has('kv', 'username'), await has('secure', 'PASSWORD')];
+          db.close();
+          return written;
+        }),
+      )
+      .toEqual([true, true]);
     const processBefore = await phone.page.evaluate(
       (key) => (window as never as Record<string, { runtime: { processId: string } }>)[key].runtime.processId,
       HOST,

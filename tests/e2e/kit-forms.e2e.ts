@@ -73,14 +73,14 @@ describe('kit forms and display controls in the gallery', () => {
     await centreOf(page, '[data-testid=tabs-many]');
     await page.getByTestId('tabs-many').locator('.plim-tabs-default-bar-tab').nth(6).tap();
     await expect.poll(() => activePane(page, 'tabs-many')).toBe(6);
-    await page.waitForTimeout(350);
-    const tab = (await page
-      .getByTestId('tabs-many')
-      .locator('.plim-tabs-default-bar-tab-active')
-      .boundingBox())!;
-    const bar = (await page.getByTestId('tabs-many').locator('.plim-tabs-default-bar').boundingBox())!;
-    expect(tab.x).toBeGreaterThanOrEqual(bar.x);
-    expect(tab.x + tab.width).toBeLessThanOrEqual(bar.x + bar.width + 0.5);
+    // The bar scrolls smoothly to the tab.
+    const tabInBar = async () => {
+      const tabs = page.getByTestId('tabs-many');
+      const tab = (await tabs.locator('.plim-tabs-default-bar-tab-active').boundingBox())!;
+      const bar = (await tabs.locator('.plim-tabs-default-bar').boundingBox())!;
+      return tab.x >= bar.x && tab.x + tab.width <= bar.x + bar.width + 0.5;
+    };
+    await expect.poll(tabInBar).toBe(true);
     await attachScreenshot(page, 'kit-forms-tabs-many');
   });
 
@@ -139,6 +139,41 @@ describe('kit forms and display controls in the gallery', () => {
     expect(
       await page.getByTestId('input-money').evaluate((el) => el.classList.contains('plim-input-focus')),
     ).toBe(false);
+  });
+
+  it('lifts a money field at the bottom of the screen above its keyboard, and puts the page back on OK', async () => {
+    const row = page.getByTestId('input-money');
+    const field = row.locator('.plim-input-fake-input');
+    const keyboard = page.locator('.plim-number-keyboard-wrapper');
+    const bottomOf = async (locator: typeof row) => {
+      const box = (await locator.boundingBox())!;
+      return box.y + box.height;
+    };
+    const scrollY = () => page.evaluate(() => window.scrollY);
+    await row.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    const before = await scrollY();
+    expect(await bottomOf(field)).toBeGreaterThan(844 - 200);
+    await field.tap();
+    await expect.poll(async () => (await keyboard.boundingBox())!.y).toBeCloseTo(844 - 200, 0);
+    expect(await bottomOf(field)).toBeLessThanOrEqual(844 - 200 + 0.5);
+    await keyboard.locator('.keyboard-confirm').tap();
+    await expect.poll(scrollY).toBeCloseTo(before, 0);
+  });
+
+  it('draws the search, input and text area fields in the page’s font', async () => {
+    const fonts = await page.evaluate(() => {
+      const font = (selector: string) => getComputedStyle(document.querySelector(selector)!).fontFamily;
+      return {
+        search: font('[data-testid=search-bar] input'),
+        input: font('[data-testid=input-phone] input'),
+        textarea: font('.plim-textarea-control textarea'),
+      };
+    });
+    const pageFont = await page.evaluate(
+      () => getComputedStyle(document.querySelector('.gallery')!).fontFamily,
+    );
+    expect(pageFont).toContain('sans-serif');
+    expect(fonts).toEqual({ search: pageFont, input: pageFont, textarea: pageFont });
   });
 
   it('formats a phone number as it is typed', async () => {
@@ -284,7 +319,10 @@ describe.each([2, 3])('kit forms and display hairlines at pixel ratio %i', (rati
     await page.getByTestId('input-money').locator('.plim-input-fake-input').tap();
     const key = page.locator('.plim-number-keyboard-item', { hasText: '5' }).first();
     await expect.poll(async () => (await key.boundingBox())!.y).toBeLessThan(844);
-    await page.waitForTimeout(250);
+    // The keyboard has slid all the way in: no animation runs but endless ones (the caret's blink).
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity),
+    );
     const box = (await key.boundingBox())!;
     expect(lengths(await lineRunsDown(page, box.x + 5, box.y + 5, box.y + box.height + 2))).toEqual([1]);
     const row = await lineRuns(page, { x: 0, y: box.y + 5, width: box.x + box.width + 2, height: 1 });

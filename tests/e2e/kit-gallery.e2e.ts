@@ -106,9 +106,10 @@ describe.each([1, 2, 3])('kit gallery at pixel ratio %i', (ratio) => {
       await press(selector);
       expect(await hasClass(selector, 'plim-list-item-active'), selector).toBe(pressed);
       if (selector === '#ship-row') {
-        await page.waitForTimeout(250);
-        const colour = await page.locator(selector).evaluate((el) => getComputedStyle(el).backgroundColor);
-        expect(colour).toBe('rgb(221, 221, 221)');
+        // The pressed colour fades in.
+        await expect
+          .poll(() => page.locator(selector).evaluate((el) => getComputedStyle(el).backgroundColor))
+          .toBe('rgb(221, 221, 221)');
         await attachScreenshot(page, `kit-gallery-dpr${ratio}-row-pressed`);
       }
       await release();
@@ -158,12 +159,11 @@ describe.each([1, 2, 3])('kit gallery at pixel ratio %i', (ratio) => {
     await tapOn('.zovi-notice-bar-operation[aria-label="go to detail"]');
     await tapOn('[data-testid=display] .zovi-rate >> nth=0 >> span >> nth=3');
     await tapOn('[data-testid=feedback-box]');
-    await page.waitForTimeout(100);
-    const after = await taps(page);
-    const ran = (name: string) => (after[name] ?? 0) - (before[name] ?? 0);
+    const ran = async (name: string) => ((await taps(page))[name] ?? 0) - (before[name] ?? 0);
     for (const name of ['navbar', 'row', 'androidRow', 'noticeLink', 'rate', 'feedback'])
-      expect(ran(name), name).toBe(1);
-    expect(ran('disabledRow')).toBe(0);
+      await expect.poll(() => ran(name), { message: name }).toBe(1);
+    // Every other handler has run by now: a handler of the disabled row would have too.
+    expect(await ran('disabledRow')).toBe(0);
   });
 
   it('hides a closable notice for good after one tap on its text', async () => {

@@ -76,12 +76,17 @@ async function pixelOf(lon: number, lat: number): Promise<[number, number]> {
   return [x, y];
 }
 
-/** The zoom of the latest area query's view, to a millionth: the view's decimal box reads zoom 12 as 11.99999…. */
+/**
+ * The zoom of the latest area query's view. Worked out from the query's box, it carries the
+ * floating-point error of the sums that made the box: a view at 12 may read 11.999999999999847.
+ */
 async function latestAreaZoom(): Promise<number> {
   const [minLon, , maxLon] = latestAreaView();
-  const zoom = Math.log2((360 * (await mapBox()).width) / (256 * (maxLon - minLon)));
-  return Math.round(zoom * 1e6) / 1e6;
+  return Math.log2((360 * (await mapBox()).width) / (256 * (maxLon - minLon)));
 }
+
+/** How far a zoom read from an area query may lie under the view's own. */
+const ZOOM_READ_ERROR = 1e-6;
 
 /** The pixel of a point at the start view (centre 121.16, 30.89 at zoom 4). */
 async function startPixelOf(lon: number, lat: number): Promise<[number, number]> {
@@ -153,8 +158,6 @@ async function emptySea(rows: AreaRow[]): Promise<[number, number]> {
 interface ScreenColours {
   /** Pixels in the dark outline colours of the ship symbols, which the lighter density layer never has. */
   ship: number;
-  /** The share of pixels in the strong colours of the density layer, which neither sea, land nor ships have. */
-  heat: number;
 }
 
 /** Reads the colours of the map off the screen itself: a screenshot decoded by the page's own image decoder. */
@@ -177,7 +180,6 @@ async function screenColours(): Promise<ScreenColours> {
       [0x7a, 0x2a, 0x14],
     ];
     let ship = 0;
-    let heat = 0;
     for (let i = 0; i < pixels.length; i += 4) {
       const [r, g, b] = [pixels[i], pixels[i + 1], pixels[i + 2]];
       if (
@@ -186,15 +188,14 @@ async function screenColours(): Promise<ScreenColours> {
         )
       )
         ship++;
-      else if ((Math.max(r, g, b) - Math.min(r, g, b)) / Math.max(1, r, g, b) > 0.45) heat++;
     }
-    return { ship, heat: heat / (pixels.length / 4) };
+    return { ship };
   }, png);
 }
 
 const shipPixels = async () => (await screenColours()).ship;
-/** The density layer covers a good part of the view wherever it shows. */
-const densityShown = async (_map?: Frame) => (await screenColours()).heat > 0.1;
+/** The legend carries the density layer's key while the layer shows. */
+const densityShown = async (map: Frame) => (await map.locator('.density-key').count()) > 0;
 
 /**
  * A vertical swipe with one finger, as the touch screen reports it. The finger rests a moment before
@@ -219,7 +220,7 @@ async function busyViewAtZoom12(): Promise<Frame> {
   const map = await signIn();
   const anchor = await startPixelOf(...BUSY_SEA);
   await zoomUntil(anchor, 1, () => sentTo('region').length > 0);
-  await poll(latestAreaZoom).toBeGreaterThanOrEqual(12);
+  await poll(latestAreaZoom).toBeGreaterThanOrEqual(12 - ZOOM_READ_ERROR);
   await poll(async () => (await latestAreaRows()).length).toBeGreaterThan(50);
   return map;
 }
@@ -228,12 +229,12 @@ describe('map screen', () => {
   it('shows the density layer, then ships near Shanghai; a ship tapped opens its panel to follow, unfollow and close', async () => {
     const map = await signIn();
     await poll(() => densityShown(map)).toBe(true);
-    await poll(() => requests.filter((r) => /density[^/]*\.png/.test(r.url())).length).toBeGreaterThan(0);
+    await poll(() => requests.filter((r) => /density\.pmtiles$/.test(r.url())).length).toBeGreaterThan(0);
     expect(sentTo('region')).toHaveLength(0);
     await attachScreenshot(phone.page, 'map-density-zoom-4');
 
     await zoomUntil(await startPixelOf(...BUSY_SEA), 1, () => sentTo('region').length > 0);
-    await poll(latestAreaZoom).toBeGreaterThanOrEqual(12);
+    await poll(latestAreaZoom).toBeGreaterThanOrEqual(12 - ZOOM_READ_ERROR);
     await poll(async () => (await latestAreaRows()).length).toBeGreaterThan(50);
     await poll(() => densityShown(map)).toBe(false);
     await poll(shipPixels).toBeGreaterThan(500);
@@ -324,7 +325,7 @@ describe('map screen', () => {
     expect(sentTo('region')).toHaveLength(queried);
     await poll(shipPixels).toBeLessThan(50);
     await zoomUntil(anchor, 1, () => sentTo('region').length > queried);
-    await poll(latestAreaZoom).toBeGreaterThanOrEqual(12);
+    await poll(latestAreaZoom).toBeGreaterThanOrEqual(12 - ZOOM_READ_ERROR);
     await poll(() => densityShown(map)).toBe(false);
     await poll(shipPixels).toBeGreaterThan(500);
   });
@@ -457,12 +458,16 @@ describe('map screen: the chart at harbour scale', () => {
     await zoomUntil(
       await startPixelOf(...island),
       1,
-      async () => sentTo('region').length > 0 && (await latestAreaZoom()) >= 12,
+      async () => sentTo('region').length > 0 && (await latestAreaZoom()) >= 12 - ZOOM_READ_ERROR,
     );
     await settledView();
     await expectLandClearOfShips(places);
     await attachScreenshot(phone.page, `map-${name}-zoom-12`);
-    await zoomUntil(await pixelOf(...island), 1, async () => (await latestAreaZoom()) >= 15);
+    await zoomUntil(
+      await pixelOf(...island),
+      1,
+      async () => (await latestAreaZoom()) >= 15 - ZOOM_READ_ERROR,
+    );
     await settledView();
     await expectLandClearOfShips(places);
     await attachScreenshot(phone.page, `map-${name}-zoom-15`);

@@ -1,8 +1,10 @@
-// The map component's test page in Chromium: every button pressed once, the start view kept in
-// cookies, the ports of "显示港口", a mark's callback, and the weather row with "关闭气象". The page is a
-// developer's page with a 1200 × 720 map and rows of buttons beside it, so it runs on a desktop-sized
-// viewport, with touch.
+// The map component's test page in Chromium: every button reached and pressed once in a 1280 px
+// window and on a phone, shapes drawn with the mouse, the start view kept in cookies, the ports of
+// "显示港口", a mark's callback, the legend of every weather kind, and the weather row with "关闭气象".
+// The page is a developer's page with a 1200 × 720 map and rows of buttons beside it, so it runs on
+// a desktop-sized viewport, with touch, unless a test says otherwise.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import type { Map as ChartMap } from '../../platform/chart/Map';
@@ -21,10 +23,12 @@ let page: Page;
 const pageErrors: string[] = [];
 const messages: string[] = [];
 
-async function newPage(): Promise<{ context: BrowserContext; page: Page }> {
+async function newPage(
+  viewport = { width: 1920, height: 1000 },
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     baseURL: inject('baseURL'),
-    viewport: { width: 1920, height: 1000 },
+    viewport,
     hasTouch: true,
     locale: 'zh-CN',
   });
@@ -79,6 +83,31 @@ const canvasOf = (kind: string) =>
     return { drawn, digest };
   }, kind);
 
+/** How many pixels of the map on the screen are near the orange of a shape's sketch. */
+async function sketchPixels(): Promise<number> {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        window.map.olMap.once('rendercomplete', resolve);
+        window.map.olMap.render();
+      }),
+  );
+  const { data } = PNG.sync.read(await page.screenshot({ clip: { x: 0, y: 0, width: 1200, height: 720 } }));
+  let count = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    if (Math.abs(data[i] - 0xff) < 40 && Math.abs(data[i + 1] - 0x8c) < 40 && data[i + 2] < 60) count++;
+  }
+  return count;
+}
+
+/** A mouse drag in even steps with the left button held. */
+async function mouseDrag(from: [number, number], to: [number, number]): Promise<void> {
+  await page.mouse.move(...from);
+  await page.mouse.down();
+  await page.mouse.move(...to, { steps: 12 });
+  await page.mouse.up();
+}
+
 const drawn = (kind: string, pixels: number) =>
   expect.poll(async () => (await canvasOf(kind)).drawn, { timeout: 20_000 }).toBeGreaterThan(pixels);
 
@@ -100,23 +129,82 @@ describe('map test page', () => {
     expect(rows.reduce((sum, r) => sum + r.buttons, 0)).toBe(56);
   });
 
-  it('presses every button once, in order, without a page error', async () => {
-    await openTestPage();
-    const ids = await page.evaluate(() =>
-      [...document.querySelectorAll('.button-row button')].map((b) => b.id),
-    );
-    expect(ids).toHaveLength(56);
-    for (const id of ids) {
-      await page.locator(`[id="${id}"]`).tap();
-      if (id === 'fullBtn') {
-        await page.locator('.chart-full-screen-exit').tap();
-        await page.waitForFunction(() => !window.map.inspect().fullScreen);
+  it.each([
+    ['a 1280 px window', { width: 1280, height: 800 }],
+    ['a phone', { width: 390, height: 844 }],
+  ])('in %s, reaches and presses every button once, in order, without a page error', async (_, size) => {
+    const visitor = await newPage(size);
+    const errors = pageErrors.length;
+    try {
+      await openTestPage(visitor.page);
+      const ids = await visitor.page.evaluate(() =>
+        [...document.querySelectorAll('.button-row button')].map((b) => b.id),
+      );
+      expect(ids).toHaveLength(56);
+      // On the page, none starts left of its edge; each is tapped where it lies once scrolled to.
+      const lefts = await visitor.page.evaluate(() =>
+        [...document.querySelectorAll('.button-row button')].map(
+          (b) => b.getBoundingClientRect().left + scrollX,
+        ),
+      );
+      expect(Math.min(...lefts)).toBeGreaterThanOrEqual(0);
+      for (const id of ids) {
+        const button = visitor.page.locator(`[id="${id}"]`);
+        await button.scrollIntoViewIfNeeded();
+        const box = (await button.boundingBox())!;
+        expect([box.x >= 0, box.y >= 0, box.x + box.width <= size.width + 0.5], id).toEqual([
+          true,
+          true,
+          true,
+        ]);
+        await button.tap();
+        if (id === 'fullBtn') {
+          await visitor.page.locator('.chart-full-screen-exit').tap();
+          await visitor.page.waitForFunction(() => !window.map.inspect().fullScreen);
+        }
       }
+      const shown = () =>
+        visitor.page.evaluate(
+          () => document.querySelectorAll('canvas[data-weather-kind], .chart-weather-legend__entry').length,
+        );
+      await expect.poll(shown, { timeout: 30_000 }).toBe(0);
+      const facts = await visitor.page.evaluate(() => window.map.inspect());
+      expect(facts).toMatchObject({ ships: 1, focusShips: 1, ports: 100, typhoons: [] });
+      expect(pageErrors.slice(errors)).toEqual([]);
+    } finally {
+      await visitor.context.close();
     }
-    await expect.poll(weatherShown, { timeout: 30_000 }).toEqual({ canvases: [], legend: [] });
-    const facts = await page.evaluate(() => window.map.inspect());
-    expect(facts).toMatchObject({ ships: 1, focusShips: 1, ports: 100, typhoons: [] });
-    expect(pageErrors).toEqual([]);
+  });
+
+  it('leaves no sketch behind a rectangle, a circle or a polygon drawn with the mouse', async () => {
+    await openTestPage();
+    const shapes = () => page.evaluate(() => window.map.inspect().shapes);
+    const pan = () => mouseDrag([800, 500], [700, 450]);
+
+    await page.locator('#startRectBtn').click();
+    await page.mouse.move(300, 420, { steps: 4 });
+    await mouseDrag([300, 420], [600, 650]);
+    await expect.poll(shapes).toBe(1);
+    await pan();
+    expect(await sketchPixels()).toBeLessThan(20);
+
+    await page.locator('#startCircleBtn').click();
+    await mouseDrag([400, 500], [480, 560]);
+    await expect.poll(shapes).toBe(2);
+    await pan();
+    expect(await sketchPixels()).toBeLessThan(20);
+
+    await page.locator('#startShapeBtn').click();
+    for (const [x, y] of [
+      [200, 400],
+      [350, 420],
+      [300, 600],
+    ] as const)
+      await page.mouse.click(x, y);
+    await page.mouse.dblclick(220, 560);
+    await expect.poll(shapes).toBe(3);
+    await pan();
+    expect(await sketchPixels()).toBeLessThan(20);
   });
 
   it('starts from the view that its cookies kept, 0 included', async () => {
@@ -198,6 +286,33 @@ describe('map test page', () => {
     // The pin stands above its point.
     await page.touchscreen.tap(x, y - 15);
     await expect.poll(() => messages).toEqual(['click---->1']);
+  });
+
+  it('keeps the legend of all sixteen kinds inside the map', async () => {
+    await openTestPage();
+    const kinds = await page.evaluate(() =>
+      [...document.querySelectorAll('.button-row:last-child button')].map((b) => b.id).slice(0, -1),
+    );
+    expect(kinds).toHaveLength(16);
+    for (const kind of kinds) await page.locator(`[id="${kind}"]`).tap();
+    await expect.poll(async () => (await weatherShown()).legend.length, { timeout: 60_000 }).toBe(16);
+    const map = (await page.locator('#map').boundingBox())!;
+    const outside = await page.evaluate(
+      ({ x, y, width, height }) =>
+        [...document.querySelectorAll<HTMLElement>('.chart-weather-legend__entry')]
+          .filter((entry) => {
+            const box = entry.getBoundingClientRect();
+            return (
+              box.left < x || box.top < y || box.right > x + width + 0.5 || box.bottom > y + height + 0.5
+            );
+          })
+          .map((entry) => entry.dataset.kind),
+      map,
+    );
+    expect(outside).toEqual([]);
+    await attachScreenshot(page, 'maptest-legend-all-kinds');
+    await page.locator('#WeatherHideBtn').tap();
+    await expect.poll(weatherShown).toEqual({ canvases: [], legend: [] });
   });
 
   it('animates wind particles, paints a colour image, and "关闭气象" hides all of the row', async () => {

@@ -72,8 +72,8 @@ async function openForShip(from: Frame, pageId: string, shipId: number | string)
   return frameOf(pageId);
 }
 
-/** Today and six calendar days back, as the phone's clock reads them. */
-function lastSevenDays(): { start: string; end: string } {
+/** Today and six calendar days back, on the service's clock (China). */
+function lastSevenDays(now: Date = new Date()): { start: string; end: string } {
   const day = (moment: Date) =>
     new Intl.DateTimeFormat('en-CA', {
       timeZone: ZONE,
@@ -81,7 +81,7 @@ function lastSevenDays(): { start: string; end: string } {
       month: '2-digit',
       day: '2-digit',
     }).format(moment);
-  const end = day(new Date());
+  const end = day(now);
   const [y, m, d] = end.split('-').map(Number);
   const start = new Date(Date.UTC(y, m - 1, d - 6)).toISOString().slice(0, 10);
   return { start, end };
@@ -154,6 +154,34 @@ describe('track over a date range', () => {
     await track.locator('.detailsvoyage-back').tap();
     await expect.poll(topWebView).toBe('ship.search');
     expect(await map.evaluate(() => localStorage.getItem('detailFlag'))).toBe('true');
+  });
+});
+
+describe('track over a date range on a phone outside China', () => {
+  it("ends the default range at the end of the service's day, not of the phone's", async () => {
+    await phone.close();
+    phone = await openPhone({ timezoneId: 'UTC' });
+    // 19:20 in UTC is 03:20 of the next day in China, where the server reads the times it is sent.
+    const today = new Date();
+    const evening = new Date(
+      Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 19, 20),
+    );
+    await phone.context.clock.install({ time: evening });
+    const days = lastSevenDays(evening);
+    const phoneDay = evening.toISOString().slice(0, 10);
+    expect(days.end).not.toBe(phoneDay);
+
+    const map = await openShipPanel(await signIn(), SHIPS.coastal);
+    const query = apiRequest('svoyage/svoyage');
+    await map.locator('.ship-panel-track').tap();
+    const track = await frameOf('ship.detailsvoyage');
+    expect(await track.evaluate(() => new Date().getDate())).toBe(evening.getUTCDate());
+    await expect.poll(() => track.locator('#enddate').inputValue()).toBe(days.end);
+    expect(await track.locator('#stardate').inputValue()).toBe(days.start);
+    expect(bodyOf(await query)).toMatchObject({
+      start: `${days.start} 00:00:00`,
+      end: `${days.end} 23:59:59`,
+    });
   });
 });
 

@@ -81,9 +81,7 @@ describe('weather on the chart', () => {
     await page.evaluate(() => window.chart.showWeather('WIND_PARTICLE', '2019111000'));
     const first = await drawnCanvas('WIND_PARTICLE');
     expect(first).toMatchObject({ id: 'canvasanimate', width: 390, height: 844 });
-    await page.waitForTimeout(150);
-    const later = await canvasOf('WIND_PARTICLE');
-    expect(later!.digest).not.toBe(first.digest);
+    await expect.poll(async () => (await canvasOf('WIND_PARTICLE'))?.digest).not.toBe(first.digest);
     expect(await legend()).toEqual([expect.stringContaining('风场动画（m/s）2019-11-10 00:00 UTC')]);
     await attachScreenshot(page, 'weather-wind-particles');
 

@@ -10,6 +10,7 @@ import XYZ from 'ol/source/XYZ';
 import { Fill, Stroke, Style, Text } from 'ol/style';
 import type { Topology } from 'topojson-specification';
 import { readChartSettings } from '../chartSettings';
+import { labelFont } from '../shared/labelFont';
 import { canPaintOffThread, LandPictureLayer } from './LandPictureLayer';
 import { landPolygons } from './landPolygons';
 import { LazyLandTiles } from './LazyLandTiles';
@@ -92,7 +93,7 @@ export const SEA_CHART_GRATICULE: GraticuleColours = {
 export function createGraticule(colours: GraticuleColours): Graticule {
   const label = (placement: Partial<ConstructorParameters<typeof Text>[0]>) =>
     new Text({
-      font: '10px sans-serif',
+      font: labelFont('10px'),
       fill: new Fill({ color: colours.label }),
       stroke: new Stroke({ color: colours.halo, width: 3 }),
       ...placement,

@@ -5,6 +5,7 @@ import VectorLayer from 'ol/layer/Vector';
 import { fromLonLat } from 'ol/proj';
 import VectorSource from 'ol/source/Vector';
 import { Fill, Stroke, Style, Text } from 'ol/style';
+import { labelFont } from '../shared/labelFont';
 
 /**
  * The street map's country layer written by the build's generator (scripts/generators/borders.ts). A
@@ -26,7 +27,7 @@ function nameStyle(name: string): Style {
   return new Style({
     text: new Text({
       text: name,
-      font: '11px sans-serif',
+      font: labelFont('11px'),
       fill: new Fill({ color: '#5c4a63' }),
       stroke: new Stroke({ color: 'rgba(255, 255, 255, 0.85)', width: 3 }),
     }),

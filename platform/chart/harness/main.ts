@@ -1,17 +1,26 @@
 // A full-screen chart for browser tests and benchmarks: `window.chart` is the chart, `window.chartHarness`
-// carries sample data and the plain OpenLayers baseline. `?renderer=canvas` forces the 2D ship renderer.
+// carries sample data and the plain OpenLayers baseline. `?renderer=canvas` forces the 2D ship renderer;
+// `?labelFont=<families>` draws the labels in the faces a test brings (loading as the page starts).
 import { fromLonLat } from 'ol/proj';
 import { BASE_MAP_LAYER } from '../baseMaps/BaseMaps';
 import { M } from '../index';
+import { setLabelFamily } from '../shared/labelFont';
 import { typhoonFixture } from '../typhoons/typhoonFixture';
 import { BaselineShips } from './baselineShips';
 import { sampleShips } from './sampleShips';
+import { benchDensity, type DensityBenchOptions } from './densityBench';
 import { benchLand, type LandBenchOptions } from './landBench';
 import { benchShips, nextDrawnFrame, type BenchOptions } from './shipBench';
 import { benchWeather } from './weatherBench';
 
 const params = new URLSearchParams(location.search);
 const renderer = params.get('renderer');
+const labelFamily = params.get('labelFont');
+if (labelFamily) {
+  setLabelFamily(labelFamily);
+  // Text measured before its face has loaded would keep the fallback's sizes.
+  await document.fonts.ready;
+}
 const chart = new M.Map('map', {
   canRotation: false,
   shipRenderer: renderer === 'canvas' || renderer === 'webgl' ? renderer : undefined,
@@ -49,6 +58,7 @@ const harness = {
   baseline: baselineShips,
   benchShips: (options: BenchOptions) => benchShips(chart, baselineShips, options),
   benchLand: (options: LandBenchOptions) => benchLand(chart, options),
+  benchDensity: (options: DensityBenchOptions) => benchDensity(chart, options),
   benchWeather: () => benchWeather(chart),
 };
 

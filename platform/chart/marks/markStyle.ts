@@ -1,6 +1,7 @@
 import pinUrl from '@assets/img/map-mark.svg?url';
 import type { FeatureLike } from 'ol/Feature';
 import { Fill, Icon, Stroke, Style, Text } from 'ol/style';
+import { labelFont } from '../shared/labelFont';
 
 const PIN = new Icon({ src: pinUrl, width: 22, height: 30, anchor: [0.5, 1] });
 
@@ -10,7 +11,7 @@ export function markStyle(feature: FeatureLike): Style {
     image: PIN,
     text: new Text({
       text: String(feature.get('name') ?? ''),
-      font: '12px sans-serif',
+      font: labelFont('12px'),
       offsetY: 10,
       textBaseline: 'top',
       fill: new Fill({ color: '#6b0d10' }),

@@ -5,6 +5,7 @@ import Point from 'ol/geom/Point';
 import { Circle, Fill, Stroke, Style, Text } from 'ol/style';
 import { formatBearing, formatRange, initialBearing, rangeMetres } from './geodesy';
 import { greatCircleCoordinates, unwrappedLonLat } from './geodesicLine';
+import { labelFont } from '../shared/labelFont';
 
 const COLOUR = '#d9480f';
 const CASING = new Stroke({ color: 'rgba(255, 255, 255, 0.9)', width: 5 });
@@ -20,7 +21,7 @@ function label(text: string, at: number[], placement: 'above' | 'beside' = 'abov
     geometry: new Point(at),
     text: new Text({
       text,
-      font: 'bold 12px sans-serif',
+      font: labelFont('bold 12px'),
       offsetY: placement === 'above' ? -14 : 0,
       offsetX: placement === 'beside' ? 12 : 0,
       textAlign: placement === 'beside' ? 'left' : 'center',

@@ -2,6 +2,7 @@ import GeoJSON from 'ol/format/GeoJSON';
 import VectorLayer from 'ol/layer/Vector';
 import VectorSource from 'ol/source/Vector';
 import { Fill, Stroke, Style, Text } from 'ol/style';
+import { labelFont } from '../shared/labelFont';
 
 /** Port names show from this zoom on: a regional view, where they tell the harbours apart. */
 export const PORT_NAMES_FROM_ZOOM = 7;
@@ -10,7 +11,7 @@ const nameStyle = (label: string) =>
   new Style({
     text: new Text({
       text: label,
-      font: '600 12px sans-serif',
+      font: labelFont('600 12px'),
       fill: new Fill({ color: '#24445f' }),
       stroke: new Stroke({ color: 'rgba(255,255,255,0.9)', width: 3 }),
       offsetY: -14,

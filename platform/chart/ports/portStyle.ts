@@ -1,5 +1,6 @@
 import type { FeatureLike } from 'ol/Feature';
 import { Circle, Fill, Stroke, Style, Text } from 'ol/style';
+import { labelFont } from '../shared/labelFont';
 
 const DOT = new Circle({
   radius: 4.5,
@@ -18,7 +19,7 @@ export function portStyle(namesFromZoom: () => number, zoomOf: (resolution: numb
       image: DOT,
       text: new Text({
         text: String(feature.get('name') ?? ''),
-        font: '11px sans-serif',
+        font: labelFont('11px'),
         textAlign: 'left',
         offsetX: 8,
         fill: new Fill({ color: '#1d3557' }),

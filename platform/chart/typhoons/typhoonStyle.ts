@@ -1,6 +1,7 @@
 import type { FeatureLike } from 'ol/Feature';
 import { Circle, Fill, Stroke, Style, Text } from 'ol/style';
 import type { TyphoonGrade } from './readTyphoon';
+import { labelFont } from '../shared/labelFont';
 
 /** The usual colours of the grades on typhoon charts; grey below tropical-depression strength. */
 export const GRADE_COLOURS: Record<TyphoonGrade | 'none', string> = {
@@ -64,7 +65,7 @@ export function typhoonStyle(feature: FeatureLike): Style | undefined {
       return new Style({
         text: new Text({
           text: String(feature.get('text')),
-          font: 'bold 12px sans-serif',
+          font: labelFont('bold 12px'),
           textAlign: 'left',
           offsetX: 10,
           offsetY: -10,

@@ -5,8 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimateLayer } from '../../../maptest/animateLayer/AnimateLayer';
 import { RecordingContext } from '../../../maptest/climate/testing/recordingContext';
 import { GLOBAL_1DEG, recordOf, steadyPair } from '../../../maptest/climate/testing/records';
+import type { GridRecord } from '../../../maptest/climate/gridRecord';
 import type { SampleQuantity } from '../../../maptest/sampleGrids/sampleGrids';
-import { WeatherLayers, type WeatherSource } from './WeatherLayers';
+import { RELEASE_DELAY_MS, WeatherLayers } from './WeatherLayers';
 import { WEATHER_KINDS } from './weatherKinds';
 
 const RECORDS: Record<SampleQuantity, ReturnType<typeof steadyPair>> = {
@@ -22,7 +23,10 @@ const RECORDS: Record<SampleQuantity, ReturnType<typeof steadyPair>> = {
 
 let target: HTMLDivElement;
 let map: OlMap;
-let source: ReturnType<typeof vi.fn<WeatherSource>>;
+let source: {
+  load: ReturnType<typeof vi.fn<(quantity: SampleQuantity) => Promise<readonly GridRecord[]>>>;
+  release: ReturnType<typeof vi.fn<(quantity: SampleQuantity) => void>>;
+};
 let weather: WeatherLayers;
 
 beforeEach(() => {
@@ -34,7 +38,7 @@ beforeEach(() => {
   Object.defineProperty(target, 'clientHeight', { value: 300 });
   document.body.append(target);
   map = new OlMap({ target, view: new View({ center: fromLonLat([120, 25]), zoom: 4 }) });
-  source = vi.fn<WeatherSource>(async (quantity) => RECORDS[quantity]);
+  source = { load: vi.fn(async (quantity: SampleQuantity) => RECORDS[quantity]), release: vi.fn() };
   weather = new WeatherLayers(map, source);
 });
 
@@ -64,7 +68,7 @@ describe('weather kinds', () => {
     ['CURRENT_GROUP', ['canvasoverlay', 'canvasarrows'], 'current'],
   ])('shows %s on its canvases from the %s records, with a legend', async (kind, ids, quantity) => {
     await weather.show(kind, '2019110300', '2019-11-03T12:00:00.000Z');
-    expect(source).toHaveBeenCalledWith(quantity);
+    expect(source.load).toHaveBeenCalledWith(quantity);
     expect(canvases().map((c) => c.id)).toEqual(ids);
     expect(weatherLayers().every((l) => (l as AnimateLayer).state === 'start')).toBe(true);
     const entry = target.querySelector('.chart-weather-legend__entry')!;
@@ -81,7 +85,7 @@ describe('weather kinds', () => {
     weather.hide('WIND');
     weather.hide('toString');
     expect(canvases()).toHaveLength(0);
-    expect(source).not.toHaveBeenCalled();
+    expect(source.load).not.toHaveBeenCalled();
   });
 
   it('hides one kind and leaves the others', async () => {
@@ -108,12 +112,71 @@ describe('weather kinds', () => {
   });
 
   it('shows nothing when the records cannot be had', async () => {
-    source.mockRejectedValueOnce(new Error('offline'));
+    source.load.mockRejectedValueOnce(new Error('offline'));
     const report = vi.fn();
     vi.stubGlobal('reportError', report);
     await weather.show('SW', '20191101_00');
     expect(report).toHaveBeenCalled();
     expect(weather.shown).toEqual([]);
     vi.unstubAllGlobals();
+  });
+});
+
+describe('the records of hidden kinds', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const released = () => source.release.mock.calls.map(([quantity]) => quantity).sort();
+
+  it('are released a while after the last kind of their quantity is hidden', async () => {
+    for (const kind of Object.keys(WEATHER_KINDS)) await weather.show(kind, '2019110300');
+    for (const kind of Object.keys(WEATHER_KINDS)) {
+      if (kind !== 'WIND') weather.hide(kind);
+    }
+    vi.advanceTimersByTime(RELEASE_DELAY_MS - 1);
+    expect(released()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    // Every quantity the sixteen kinds drew but the wind, which WIND still shows.
+    expect(released()).toEqual([
+      'current',
+      'pressure',
+      'swellHeight',
+      'temperature',
+      'waveHeight',
+      'windWaveHeight',
+    ]);
+    expect(weatherLayers()).toHaveLength(1);
+    weather.hide('WIND');
+    vi.advanceTimersByTime(RELEASE_DELAY_MS);
+    expect(released()).toContain('wind');
+  });
+
+  it('are kept for a kind shown again soon, and for a kind still loading', async () => {
+    await weather.show('ST', '20191101_00');
+    weather.hide('ST');
+    vi.advanceTimersByTime(RELEASE_DELAY_MS / 2);
+    await weather.show('ST', '20191101_00');
+    vi.advanceTimersByTime(RELEASE_DELAY_MS);
+    expect(source.release).not.toHaveBeenCalled();
+
+    await weather.show('CURRENT', '2019110100');
+    const pending = weather.show('CURRENT_MAGNITUDE', '2019110100');
+    weather.hide('CURRENT');
+    vi.advanceTimersByTime(RELEASE_DELAY_MS);
+    await pending;
+    expect(source.release).not.toHaveBeenCalled();
+  });
+
+  it('are all released at once when the chart goes', async () => {
+    await weather.show('HC', '20191101_00');
+    weather.hide('HC');
+    await weather.show('ST', '20191101_00');
+    weather.dispose();
+    expect(released()).toEqual(['temperature', 'waveHeight']);
+    weather = new WeatherLayers(map, source);
   });
 });

@@ -10,6 +10,8 @@ export interface PhoneOptions {
   width?: number;
   height?: number;
   userAgent?: string;
+  /** The phone's own time zone; China's unless a test asks for another. */
+  timezoneId?: string;
 }
 
 export interface Phone {
@@ -58,7 +60,7 @@ export async function openPhone(options: PhoneOptions = {}): Promise<Phone> {
     hasTouch: true,
     userAgent: options.userAgent,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: options.timezoneId ?? 'Asia/Shanghai',
   });
   const page = await context.newPage();
   return { browser, context, page, baseURL, close: () => browser.close() };

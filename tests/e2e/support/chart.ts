@@ -1,6 +1,7 @@
 // The chart harness page (platform/chart/harness/) as the chart's browser tests drive it: reading
 // colours off the screen, finding a position's pixel, setting the view, touch gestures.
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 export type Rgb = [number, number, number];
 export const SEA: Rgb = [0xbc, 0xd6, 0xea];
@@ -53,6 +54,21 @@ export async function screenColours(page: Page, points: Array<[number, number]>)
   );
 }
 
+/** The whole screen as RGB colours, one per device pixel, row by row. */
+export async function screenPicture(page: Page): Promise<Rgb[]> {
+  const { data } = PNG.sync.read(await page.screenshot());
+  const colours: Rgb[] = [];
+  for (let i = 0; i < data.length; i += 4) colours.push([data[i], data[i + 1], data[i + 2]]);
+  return colours;
+}
+
+/** The density layer shown and drawn with its tiles in view. */
+export async function showDensity(page: Page): Promise<void> {
+  await page.evaluate(() => window.chart.showAisDis());
+  await page.waitForFunction(() => window.chart.inspect().densityReady);
+  await page.evaluate(() => window.chartHarness.renderComplete());
+}
+
 export const near = (colour: Rgb, expected: Rgb, tolerance = 12): boolean =>
   colour.every((c, i) => Math.abs(c - expected[i]) <= tolerance);
 
@@ -98,8 +114,8 @@ export async function doubleTap(page: Page, [x, y]: [number, number]): Promise<v
   await page.touchscreen.tap(x, y);
 }
 
-/** Waits until the page has settled the chart's land data (both resolutions as needed). */
-export async function settle(page: Page, ms = 600): Promise<void> {
-  await page.waitForTimeout(ms);
-  await page.evaluate(() => window.chartHarness.nextDrawnFrame());
+/** Waits until the chart has loaded and drawn everything in view: the land data, pictures and ships. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => window.chartHarness.renderComplete());
+  await page.waitForFunction(() => window.chart.inspect().shipsDrawn);
 }

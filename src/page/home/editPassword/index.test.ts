@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { encryptPassword } from '@frame/encryptPassword';
 import { NetClient } from '@frame/netClient';
+import { REQUEST_FAILED } from '@frame/requestFailure';
 import * as session from '@frame/session';
 import * as signingOut from '@frame/signOut';
 import * as pages from '@platform/pages';
@@ -23,6 +24,8 @@ const RULE_REFUSAL = '密码长度8-20位字符，需至少包含字母、数字
 let wrapper: VueWrapper;
 let requests: { path: string; data: object }[];
 let reply: unknown;
+/** In place of a reply: the request gets none. */
+const FAILED = Symbol('no reply');
 
 const field = (name: 'old' | 'new' | 'repeat') => wrapper.find(`.edit-password-${name} input`);
 const toastText = () => document.querySelector('.form-toast')?.textContent?.trim();
@@ -45,9 +48,10 @@ beforeEach(() => {
   vi.clearAllMocks();
   requests = [];
   reply = { code: '0', msg: '' };
-  vi.spyOn(NetClient.prototype, 'post').mockImplementation((path, data, success) => {
+  vi.spyOn(NetClient.prototype, 'post').mockImplementation((path, data, success, error) => {
     requests.push({ path, data });
-    (success as (r: unknown) => void)(reply);
+    if (reply === FAILED) error?.({ status: 0 } as XMLHttpRequest);
+    else (success as (r: unknown) => void)(reply);
   });
   wrapper = mount(EditPasswordScreen, { attachTo: document.body });
 });
@@ -113,6 +117,7 @@ describe('password change: the request and its reply', () => {
     [{ code: '1', msg: '旧密码错误' }, '旧密码错误'],
     [{ code: '1', msg: '' }, '密码修改失败'],
     [{ code: '1' }, '密码修改失败'],
+    [FAILED, REQUEST_FAILED],
   ])('a refusal %j shows %s and keeps the user signed in', async (refusal, message) => {
     reply = refusal;
     await fill('wrong123', 'newpass#1', 'newpass#1');

@@ -191,8 +191,10 @@ describe('personal information screen', () => {
 
 describe('birthday limit', () => {
   it.each([
-    [new Date(2024, 0, 5), '2024-01-05'],
-    [new Date(2024, 10, 23), '2024-11-23'],
+    [new Date('2024-01-05T03:00:00Z'), '2024-01-05'],
+    [new Date('2024-11-23T15:59:59Z'), '2024-11-23'],
+    // Already the 24th in China, where the server checks the day.
+    [new Date('2024-11-23T16:00:00Z'), '2024-11-24'],
   ])('writes %s as %s', (day, text) => {
     expect(lastBirthday(day)).toBe(text);
   });

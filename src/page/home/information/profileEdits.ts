@@ -1,4 +1,5 @@
 // Which requests a change of the personal information sends, row by row, in the order they leave.
+import { serviceToday } from '@frame/serviceClock';
 import type { ProfileKey } from '../../../account/profileInfo';
 
 export type ProfileEdit = readonly [key: ProfileKey, value: string];
@@ -32,8 +33,8 @@ export function industryEdits(old: readonly string[], next: readonly string[]): 
   ];
 }
 
-/** The birthday picker's last day: today, as year-month-day with four, two and two digits. */
-export function lastBirthday(today: Date = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
-}
+/**
+ * The birthday picker's last day: today on the service's clock, which is the day the server refuses
+ * later birthdays by; year-month-day with four, two and two digits.
+ */
+export const lastBirthday = (now: Date = new Date()): string => serviceToday(now);

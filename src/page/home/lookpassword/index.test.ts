@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import * as pages from '@platform/pages';
 import { encryptPassword } from '@frame/encryptPassword';
+import { REQUEST_FAILED } from '@frame/requestFailure';
 import * as session from '@frame/session';
 import {
   answerPosts,
@@ -101,10 +102,13 @@ describe('reset', () => {
     expect(pages.openWindow).toHaveBeenCalledWith(expect.objectContaining({ id: 'login.login' }));
   });
 
-  it('shows a refusal and keeps nothing', async () => {
-    answering({ 'api/resetPassword': { code: '1006', msg: '验证码错误' } });
+  it.each([
+    ['a refusal', { code: '1006', msg: '验证码错误' }, '验证码错误'],
+    ['no reply at all', 'error' as const, REQUEST_FAILED],
+  ])('shows %s and keeps nothing', async (_case, reply, shown) => {
+    answering({ 'api/resetPassword': reply });
     await complete();
-    expect(toasts()).toEqual(['验证码错误']);
+    expect(toasts()).toEqual([shown]);
     expect(session.keepPassword).not.toHaveBeenCalled();
     expect(pages.openWindow).not.toHaveBeenCalled();
   });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import * as pages from '@platform/pages';
+import { REQUEST_FAILED } from '@frame/requestFailure';
 import { encryptPassword } from '@frame/encryptPassword';
 import * as session from '@frame/session';
 import {
@@ -151,11 +152,14 @@ describe('registration and sign-in', () => {
     expect(pages.openWindow).toHaveBeenCalledWith(expect.objectContaining({ id: 'ship.search' }));
   });
 
-  it('stops at a refused registration and shows its message', async () => {
-    answering({ 'api/register': { code: '1006', msg: '验证码错误' } });
+  it.each([
+    ['a refused registration', { code: '1006', msg: '验证码错误' }, '验证码错误'],
+    ['a registration with no reply', 'error' as const, REQUEST_FAILED],
+  ])('stops at %s and says so', async (_case, reply, shown) => {
+    answering({ 'api/register': reply });
     await complete();
     expect(sent.map((request) => request.path)).toEqual(['api/register']);
-    expect(toasts()).toEqual(['验证码错误']);
+    expect(toasts()).toEqual([shown]);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import type { HttpRequestOptions } from '@platform/http';
 import type { KeyValueStore, RuntimeHost } from '@platform/host/types';
 import { encryptPassword } from '@frame/encryptPassword';
+import { REQUEST_FAILED } from '@frame/requestFailure';
 
 /** A phone runtime in memory: its stores, its web views and its toasts, recorded for the test. */
 const fake = vi.hoisted(() => {
@@ -165,22 +166,29 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['"4001" offers the registration', 200, { code: '4001', msg: '该手机号尚未注册' }, 'confirmShow2'],
-    ['HTTP 400 offers the password reset', 400, { code: '400', msg: '密码错误' }, 'confirmShow'],
+    ['"4001" offers the registration', 200, { code: '4001', msg: '该手机号尚未注册' }, 'confirmShow2', ''],
+    ['HTTP 400 offers the password reset', 400, { code: '400', msg: '密码错误' }, 'confirmShow', ''],
     [
       'another code shows its message',
       200,
       { code: '1002', msg: '尝试次数过多，请15分钟后再试' },
       'showLoginInfo',
+      '尝试次数过多，请15分钟后再试',
     ],
-    ['another failure shows nothing', 500, { code: '500', msg: '服务器内部错误' }, null],
-  ])('%s and stores nothing', async (_label, status, body, shown) => {
+    [
+      'another HTTP error says the request failed',
+      500,
+      { code: '500', msg: '服务器内部错误' },
+      'showLoginInfo',
+      REQUEST_FAILED,
+    ],
+  ])('%s and stores nothing', async (_label, status, body, shown, text) => {
     const wrapper = await signIn('13900000000', 'whatever1');
     respond(status, body);
     const vm = wrapper.vm as unknown as Record<string, unknown>;
     for (const flag of ['confirmShow', 'confirmShow2', 'showLoginInfo'])
       expect(vm[flag]).toBe(flag === shown);
-    if (shown === 'showLoginInfo') expect(vm.loginInfo).toBe(body.msg);
+    expect(vm.loginInfo).toBe(text);
     expect(localStorage.getItem('USERNAME')).toBeNull();
     expect(localStorage.getItem('USERINFO')).toBeNull();
     expect(fake.state.secure.getItem('PASSWORD')).toBeNull();

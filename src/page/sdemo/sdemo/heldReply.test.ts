@@ -3,16 +3,21 @@ import { HeldReply } from './heldReply';
 
 describe('HeldReply', () => {
   it.each([
-    ['arrives before the claim', true],
-    ['arrives after the claim', false],
-  ])('hands a reply that %s to the claimer once', (_, arrivesFirst) => {
-    const held = new HeldReply<string>('ship 1');
+    ['a reply that comes before the claim', true, true],
+    ['a reply that comes after the claim', false, true],
+    ['a failure that comes before the claim', true, false],
+    ['a failure that comes after the claim', false, false],
+  ])('hands %s to the claimer once', (_, comesFirst, succeeds) => {
+    const held = new HeldReply<string, number>('ship 1');
     const use = vi.fn();
-    if (arrivesFirst) held.receive('reply');
-    held.claim(use);
-    if (!arrivesFirst) held.receive('reply');
+    const fail = vi.fn();
+    const settle = () => (succeeds ? held.receive('reply') : held.reject(500));
+    if (comesFirst) settle();
+    held.claim(use, fail);
+    if (!comesFirst) settle();
     held.receive('again');
-    expect(use).toHaveBeenCalledTimes(1);
-    expect(use).toHaveBeenCalledWith('reply');
+    held.reject(404);
+    expect(use.mock.calls).toEqual(succeeds ? [['reply']] : []);
+    expect(fail.mock.calls).toEqual(succeeds ? [] : [[500]]);
   });
 });

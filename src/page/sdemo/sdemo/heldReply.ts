@@ -1,31 +1,38 @@
+type Outcome<T, F> = { ok: true; reply: T } | { ok: false; failure: F };
+
 /**
- * One reply asked for ahead of need, for the request it answers (`request`): it waits until claimed,
- * and reaches the claimer once it has arrived. A reply never claimed is dropped with its holder.
+ * The outcome of one request sent ahead of need, for the request it answers (`request`): its reply or
+ * its failure waits until claimed, and reaches the claimer once it has come. One never claimed is
+ * dropped with its holder.
  */
-export class HeldReply<T> {
-  private arrived = false;
-  private reply: T | undefined;
-  private claimer: ((reply: T) => void) | undefined;
+export class HeldReply<T, F = unknown> {
+  private outcome: Outcome<T, F> | undefined;
+  private claimer: { use(reply: T): void; fail(failure: F): void } | undefined;
 
   constructor(readonly request: string) {}
 
   /** The request's success callback. */
-  readonly receive = (reply: T): void => {
-    this.arrived = true;
-    this.reply = reply;
-    this.hand();
-  };
+  readonly receive = (reply: T): void => this.settle({ ok: true, reply });
 
-  /** `use` gets the reply once; at once when it is already here. */
-  claim(use: (reply: T) => void): void {
-    this.claimer = use;
+  /** The request's failure callback. */
+  readonly reject = (failure: F): void => this.settle({ ok: false, failure });
+
+  /** `use` gets the reply, or `fail` the failure, once; at once when it has already come. */
+  claim(use: (reply: T) => void, fail: (failure: F) => void): void {
+    this.claimer = { use, fail };
+    this.hand();
+  }
+
+  private settle(outcome: Outcome<T, F>): void {
+    this.outcome ??= outcome;
     this.hand();
   }
 
   private hand(): void {
-    const use = this.claimer;
-    if (!this.arrived || !use) return;
+    const { outcome, claimer } = this;
+    if (!outcome || !claimer) return;
     this.claimer = undefined;
-    use(this.reply as T);
+    if (outcome.ok) claimer.use(outcome.reply);
+    else claimer.fail(outcome.failure);
   }
 }

@@ -93,7 +93,7 @@ const FakeMap = vi.hoisted(() => {
 });
 type FakeMap = InstanceType<typeof FakeMap>;
 
-vi.mock('@platform/chart', () => ({ M: { Map: FakeMap } }));
+vi.mock('@platform/chart', () => ({ M: { Map: FakeMap }, densityGradient: () => 'none' }));
 vi.mock('@platform/pages', async (importOriginal) => ({
   ...(await importOriginal<typeof pages>()),
   openWindow: vi.fn(),
@@ -122,6 +122,7 @@ interface SentRequest {
   path: string;
   data: Record<string, unknown>;
   answer(reply: unknown): Promise<void>;
+  fail(status: number): Promise<void>;
 }
 
 let wrapper: VueWrapper;
@@ -232,12 +233,16 @@ beforeEach(() => {
   localStorage.setItem('USERINFO', JSON.stringify(USER));
   localStorage.setItem('ACCESSTOKEN', 'token');
   requests = [];
-  vi.spyOn(NetClient.prototype, 'post').mockImplementation((path, data, success) => {
+  vi.spyOn(NetClient.prototype, 'post').mockImplementation((path, data, success, error) => {
     requests.push({
       path,
       data: JSON.parse(JSON.stringify(data)),
       async answer(reply) {
         (success as (r: unknown) => void)(reply);
+        await flushPromises();
+      },
+      async fail(status) {
+        error?.({ status } as XMLHttpRequest);
         await flushPromises();
       },
     });
@@ -441,6 +446,20 @@ describe('map screen: taps', () => {
     expect(sent('aisInfo/5')).toHaveLength(2);
     await lastSent('aisInfo/5').answer(shipReply(5, { isFollow: true }));
     expect(wrapper.find('.ship-panel-name').text()).toBe('SHIP 5');
+  });
+
+  it('tells the failure of an early query only when its single tap comes', async () => {
+    await mountScreen();
+    chart().report(12);
+    tapChart();
+    chart().pressListener?.(5);
+    await lastSent('aisInfo/5').fail(500);
+    expect(document.body.textContent).not.toContain('网络异常');
+    vi.advanceTimersByTime(250);
+    chart().tapListener?.(5);
+    await flushPromises();
+    expect(document.body.textContent).toContain('网络异常');
+    expect(sent('aisInfo/5')).toHaveLength(1);
   });
 
   it('deletes every ship on a tap below zoom 12', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { NetClient } from '@frame/netClient';
 import * as openPageModule from '@frame/openPage';
+import { REQUEST_FAILED } from '@frame/requestFailure';
 import * as pages from '@platform/pages';
 import type { InfoWindow, WebMapMarker, WebMapView } from '@platform/webmap/types';
 import type { AisInfoReply } from '../../../ship/aisInfoReply';
@@ -336,7 +337,7 @@ describe('ship details markers', () => {
 describe('ship details buttons', () => {
   it.each([
     ['a refusal', (r: SentRequest) => r.answer({ code: '1', msg: '关注失败' }), '添加关注', '关注失败'],
-    ['a failed request', (r: SentRequest) => r.fail(), '添加关注', ''],
+    ['a failed request', (r: SentRequest) => r.fail(), '添加关注', REQUEST_FAILED],
     [
       'a follow the server took',
       (r: SentRequest) => r.answer({ code: '0', msg: '关注成功' }),

@@ -1,47 +1,38 @@
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { dateText, defaultTrackRange, isLaterDay, pickRangeEnd, trackQuery } from './trackDates';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defaultTrackRange, isLaterDay, pickRangeEnd, trackQuery } from './trackDates';
 
-// Berlin has daylight-saving time, which is where counting the week in hours goes wrong.
-// It is set before the tables below build their dates.
-const savedZone = process.env.TZ;
-process.env.TZ = 'Europe/Berlin';
-afterAll(() => {
-  process.env.TZ = savedZone;
-});
 afterEach(() => {
   vi.useRealTimers();
 });
 
-/** A local wall-clock moment in the test's time zone. */
-const local = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
-
 describe('default track range', () => {
+  // Moments in UTC; the days are the service's (China, UTC+8), whatever zone the phone is in.
   it.each([
-    ['an ordinary week', local(2024, 6, 12, 9), '2024-06-06', '2024-06-12'],
-    ['just after midnight', local(2024, 6, 12, 0, 5), '2024-06-06', '2024-06-12'],
-    ['across a month and a year end', local(2025, 1, 3), '2024-12-28', '2025-01-03'],
-    ['across a leap day', local(2024, 3, 2), '2024-02-25', '2024-03-02'],
-    // Summer time began on 31 March 2024: six days of 24 hours reach back into the 26th.
-    ['across the start of summer time', local(2024, 4, 2, 0, 30), '2024-03-27', '2024-04-02'],
-    // It ended on 27 October 2024: late that evening six days of 24 hours back is already the 22nd.
-    ['across the end of summer time', local(2024, 10, 27, 23, 30), '2024-10-21', '2024-10-27'],
-  ])('%s', (_, now, start, end) => {
+    ['an ordinary week', '2024-06-12T01:00:00Z', '2024-06-06', '2024-06-12'],
+    ['an evening in UTC, already the next day in China', '2024-06-12T19:20:00Z', '2024-06-07', '2024-06-13'],
+    ['the last second of the day in China', '2024-06-12T15:59:59Z', '2024-06-06', '2024-06-12'],
+    ['across a month and a year end', '2025-01-03T04:00:00Z', '2024-12-28', '2025-01-03'],
+    ['across a leap day', '2024-03-01T18:00:00Z', '2024-02-25', '2024-03-02'],
+  ])('%s', (_, iso, start, end) => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(now);
+    vi.setSystemTime(new Date(iso));
     expect(defaultTrackRange()).toEqual({ start, end });
   });
 
-  it('reads the calendar of the phone, not of UTC', () => {
-    // 00:30 in Berlin is still the previous day in UTC.
-    expect(dateText(local(2024, 6, 12, 0, 30))).toBe('2024-06-12');
+  // A service on a clock with summer time: counting the week in hours would land on the wrong day.
+  it.each([
+    // Summer time began in Berlin on 31 March 2024: six days of 24 hours reach back into the 26th.
+    ['across the start of summer time', '2024-04-01T22:30:00Z', '2024-03-27', '2024-04-02'],
+    // It ended on 27 October 2024: late that evening six days of 24 hours back is already the 22nd.
+    ['across the end of summer time', '2024-10-27T22:30:00Z', '2024-10-21', '2024-10-27'],
+  ])('%s on the service clock', (_, iso, start, end) => {
+    expect(defaultTrackRange(new Date(iso), 'Europe/Berlin')).toEqual({ start, end });
   });
 });
 
 describe('track query', () => {
   it('asks from the first second of the start day to the last second of the end day', () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(local(2024, 6, 12, 15));
-    expect(trackQuery(413, defaultTrackRange())).toEqual({
+    expect(trackQuery(413, defaultTrackRange(new Date('2024-06-12T07:00:00Z')))).toEqual({
       shipId: 413,
       start: '2024-06-06 00:00:00',
       end: '2024-06-12 23:59:59',

@@ -1,14 +1,10 @@
+import { dayText, serviceWallClock, type DayText } from '@frame/serviceClock';
+
 /** A calendar day as the date fields show it and the date picker gives it: "YYYY-MM-DD". */
-export type DateText = string;
+export type DateText = DayText;
 
 /** The default range covers this many calendar days, today included. */
 export const TRACK_DAYS = 7;
-
-const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
-
-/** The local calendar day of a moment. */
-export const dateText = (moment: Date): DateText =>
-  `${pad(moment.getFullYear(), 4)}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
 
 export interface DateRange {
   start: DateText;
@@ -16,13 +12,15 @@ export interface DateRange {
 }
 
 /**
- * The range a track screen starts with: today and the six calendar days before it. The start is
- * counted in days on the calendar, not as 6 × 24 hours back, so a change to or from daylight-saving
- * time within the week cannot push it onto another day.
+ * The range a track screen starts with: today and the six calendar days before it, on the service's
+ * clock, which is the clock the query's times are read on. A phone in another zone would otherwise
+ * end the range hours before the ship's latest position. The start is counted in days on the
+ * calendar, not as 6 × 24 hours back, so a change of clocks within the week cannot push it onto
+ * another day.
  */
-export function defaultTrackRange(now: Date = new Date()): DateRange {
-  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (TRACK_DAYS - 1));
-  return { start: dateText(start), end: dateText(now) };
+export function defaultTrackRange(now: Date = new Date(), zone?: string): DateRange {
+  const today = serviceWallClock(now, zone);
+  return { start: dayText(today, -(TRACK_DAYS - 1)), end: dayText(today) };
 }
 
 /** The first second of a day, as the track query sends it. */

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { NetClient } from '@frame/netClient';
+import { REQUEST_FAILED } from '@frame/requestFailure';
+import { pickOption } from '@platform/forms/popupPicker';
 import * as pages from '@platform/pages';
 import HistoryAnchored from './index.vue';
 
@@ -75,9 +77,13 @@ describe('port-call history', () => {
     expect(flags[1]).not.toBe(flags[0]);
   });
 
-  it('keeps what it shows when the request fails in transport', async () => {
-    await replies[0].fail();
+  it('says a request failed, drops the calls of the earlier period and shows no no-result view', async () => {
+    await replies[0].answer({ code: '0', msg: '', data: [call('青岛')] });
+    await wrapper.find('.historyanchored-period').trigger('click');
+    vi.mocked(pickOption).mock.lastCall![1]({ value: '4', text: '过去1年内' });
+    await replies[1].fail();
     expect([entries().length, noResult()]).toEqual([0, false]);
+    expect(wrapper.vm.$data).toMatchObject({ showToast: true, toastText: REQUEST_FAILED });
   });
 
   it.each([

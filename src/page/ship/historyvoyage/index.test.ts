@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { NetClient } from '@frame/netClient';
 import * as opener from '@frame/openPage';
+import { REQUEST_FAILED } from '@frame/requestFailure';
 import * as pages from '@platform/pages';
 import { pickOption } from '@platform/forms/popupPicker';
 import HistoryVoyage from './index.vue';
@@ -79,13 +80,21 @@ describe('historic voyages', () => {
   it.each([
     ['an empty list', (s: Sent) => s.answer({ code: '0', msg: '', data: [] })],
     ['another code', (s: Sent) => s.answer({ code: '500', msg: '错误', data: [voyage] })],
-    ['a transport failure', (s: Sent) => s.fail()],
   ])('shows the no-result view after %s', async (_, reply) => {
     await sent[0].answer({ code: '0', msg: '', data: [voyage] });
     await wrapper.find('.historyvoyage-period').trigger('click');
     vi.mocked(pickOption).mock.lastCall![1]({ value: '4', text: '过去1年内' });
     await reply(sent[1]);
     expect([rows().length, noResult()]).toEqual([0, true]);
+  });
+
+  it('drops the rows of the earlier period after a failed request, and shows no no-result view', async () => {
+    await sent[0].answer({ code: '0', msg: '', data: [voyage] });
+    await wrapper.find('.historyvoyage-period').trigger('click');
+    vi.mocked(pickOption).mock.lastCall![1]({ value: '4', text: '过去1年内' });
+    await sent[1].fail();
+    expect([rows().length, noResult()]).toEqual([0, false]);
+    expect(wrapper.vm.$data).toMatchObject({ showToast: true, toastText: REQUEST_FAILED });
   });
 
   it('sends the picked period as text and always opens the picker at the past month', async () => {

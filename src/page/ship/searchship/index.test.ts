@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { NetClient } from '@frame/netClient';
+import { REQUEST_FAILED } from '@frame/requestFailure';
 import * as pages from '@platform/pages';
 import type { SearchHit } from '../../../ship/searchHit';
 import SearchShip from './index.vue';
@@ -348,4 +349,35 @@ describe('ship search: focus and scroll', () => {
     await wrapper.find('.searchship-result').trigger('scroll');
     expect(document.activeElement).not.toBe(input);
   });
+});
+
+describe('ship search: failed requests', () => {
+  beforeEach(signIn);
+
+  it.each([
+    { request: 'a keyword search', text: 'cape' },
+    { request: 'the history', text: '' },
+  ])(
+    'drops the earlier rows and says so when $request fails; a tap on the field asks again',
+    async ({ text }) => {
+      await mountScreen();
+      await last().answer(ok([hit('OLD PICK')]));
+      await type('413000001');
+      vi.advanceTimersByTime(300);
+      await last().answer(ok([hit('EVER GIVEN')]));
+      const input = wrapper.find('#searchInput').element as HTMLInputElement;
+      input.focus();
+      await type(text);
+      vi.advanceTimersByTime(300);
+      await last().fail();
+      expect([panelShown(), rowNames()]).toEqual([false, []]);
+      expect(wrapper.vm.$data).toMatchObject({ showToast: true, toastText: REQUEST_FAILED });
+
+      const before = sent.length;
+      await wrapper.find('#searchInput').trigger('click');
+      expect(sent).toHaveLength(before + 1);
+      await last().answer(ok([hit('CAPE TOWN')]));
+      expect(rowNames()).toEqual(['CAPE TOWN']);
+    },
+  );
 });

@@ -16,7 +16,8 @@ vi.mock('@platform/webmap/loader', () => ({ webMapLoader: vi.fn(() => ({ load })
 let wrapper: VueWrapper;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 10, 8, 30, 59));
+  // 00:30 on the 10th in China, still the 9th in UTC and west of it.
+  vi.setSystemTime(new Date('2024-05-09T16:30:59Z'));
   wrapper = mount(SearchVoyage);
 });
 afterEach(() => {
@@ -36,16 +37,16 @@ const entry = (name: string, isDef: string): AddressEntry => ({
 });
 
 describe('voyage query form', () => {
-  it('shows the time of opening in both rows, to the minute', () => {
-    expect(rowText('.searchvoyage-start')).toBe('2024-05-10 08:30');
-    expect(rowText('.searchvoyage-end')).toBe('2024-05-10 08:30');
+  it("shows the time of opening on the service's clock in both rows, to the minute", () => {
+    expect(rowText('.searchvoyage-start')).toBe('2024-05-10 00:30');
+    expect(rowText('.searchvoyage-end')).toBe('2024-05-10 00:30');
     expect(wrapper.find('.searchvoyage-title').text()).toBe('查询历史航次');
   });
 
   it('asks nothing of anyone when 查询 is tapped, and lists no address', async () => {
     await wrapper.find('.searchvoyage-query').trigger('click');
     expect(pages.openWindow).not.toHaveBeenCalled();
-    expect(rowText('.searchvoyage-start')).toBe('2024-05-10 08:30');
+    expect(rowText('.searchvoyage-start')).toBe('2024-05-10 00:30');
     expect(wrapper.findAll('.address-row')).toHaveLength(0);
   });
 
