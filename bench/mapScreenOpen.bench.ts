@@ -11,7 +11,8 @@ import { fillSignIn, frameOf, phoneContext } from './support/app';
 
 const RUNS = Number(process.env.OPEN_RUNS) || 9;
 const MAP_SCREEN = 'ship.search';
-const DENSITY = /\/density[^/]*\.png$/;
+/** The density tiles (read in ranges of one archive). */
+const DENSITY = /\/density[^/]*\.(png|pmtiles)$/;
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (bytes: number): string => (bytes / 1024).toFixed(1);
