@@ -53,6 +53,7 @@ const BUILT_PORT_NAMES_URL = new URL('../../generated/chart/ports.geojson', impo
 /** The view before the screen sets one: the East China Sea. */
 const DEFAULT_CENTRE: [number, number] = [122.5, 30.5];
 const DEFAULT_ZOOM = 4;
+const MAX_CHART_PIXEL_RATIO = 2;
 /** A finger moves a few pixels while tapping; a mouse barely does. */
 const TAP_MOVE_TOLERANCE_PX = 8;
 const TRACK_FIT_PADDING = [80, 40, 160, 40];
@@ -120,7 +121,9 @@ export class Map {
       // The credit of the land data in view, which its licence asks for.
       controls: [new Attribution({ collapsible: false })],
       moveTolerance: TAP_MOVE_TOLERANCE_PX,
-      pixelRatio: Math.min(window.devicePixelRatio || 1, 2),
+      // At most twice the CSS resolution, as the ships: a 3× phone would raster and compose more than
+      // twice the pixels of every layer (land, density, labels) for no gain the eye sees.
+      pixelRatio: Math.min(window.devicePixelRatio || 1, MAX_CHART_PIXEL_RATIO),
       interactions: defaultInteractions({ altShiftDragRotate: canRotate, pinchRotate: canRotate }),
       layers: [
         portNameLayer(BUILT_PORT_NAMES_URL, Z.portNames),
