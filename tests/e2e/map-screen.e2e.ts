@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { CDPSession, Frame, Request } from 'playwright-core';
 import { HOST, frameOf as frameIn, ownServer, signIn as signInAt, topWebView as topOf } from './support/app';
 import { attachScreenshot, openPhone, type Phone } from './support/browser';
+import { openLandArchive } from '../../scripts/generators/land/landArchive';
+import { landRaster } from '../../scripts/generators/sea/waterRaster';
 
 /** Off Yangshan, where the demo fleet waits at anchor in hundreds. */
 const BUSY_SEA: [number, number] = [122.12, 30.6];
@@ -432,28 +434,36 @@ async function expectLandClearOfShips(places: [number, number][]): Promise<void>
   for (const place of clear) await poll(() => isLand(...place)).toBe(true);
 }
 
+/**
+ * Places on the island round a point that the land archive holds as land at least `margin` degrees
+ * inland, on a grid of `step` degrees: enough of them that some lie clear of the ships berthed round
+ * the island at any hour.
+ */
+async function inlandPlaces(
+  [lon, lat]: [number, number],
+  { reach = 0.006, step = 0.0005, margin = 0.0006 } = {},
+): Promise<[number, number][]> {
+  const land = landRaster(await openLandArchive());
+  await land.load(lon - reach - margin, lat - reach - margin, lon + reach + margin, lat + reach + margin);
+  const around = [-margin, 0, margin];
+  const inland = (x: number, y: number) =>
+    around.every((dx) => around.every((dy) => land.isLand(x + dx, y + dy)));
+  const places: [number, number][] = [];
+  for (let dy = -reach; dy <= reach; dy += step)
+    for (let dx = -reach; dx <= reach; dx += step)
+      if (inland(lon + dx, lat + dy)) places.push([lon + dx, lat + dy]);
+  return places;
+}
+
 describe('map screen: the chart at harbour scale', () => {
-  it.each<[string, [number, number][]]>([
-    // The small island south of the Yangshan port, and places a little inland on it.
-    [
-      'yangshan',
-      [
-        [122.057, 30.59],
-        [122.0604, 30.5865],
-        [122.0604, 30.5841],
-      ],
-    ],
-    // The north shore of Hong Kong island, on Victoria Harbour, and places a little inland.
-    [
-      'hong-kong',
-      [
-        [114.17, 22.28],
-        [114.1734, 22.2762],
-        [114.1734, 22.2737],
-      ],
-    ],
-  ])('draws %s at zoom 12 and 15 with its islands', async (name, places) => {
-    const island = places[0];
+  it.each<[string, [number, number]]>([
+    // The small island south of the Yangshan port.
+    ['yangshan', [122.057, 30.59]],
+    // The north shore of Hong Kong island, on Victoria Harbour.
+    ['hong-kong', [114.17, 22.28]],
+  ])('draws %s at zoom 12 and 15 with its islands', async (name, island) => {
+    const places = await inlandPlaces(island);
+    expect(places.length, 'the land archive holds the island').toBeGreaterThan(10);
     await signIn();
     await zoomUntil(
       await startPixelOf(...island),
