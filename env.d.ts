@@ -17,7 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_CONTACT_PHONES?: string;
   readonly VITE_CHAT_GROUP?: string;
   readonly VITE_IOS_DOWNLOAD_URL?: string;
-  readonly VITE_DENSITY_URL?: string;
+  readonly VITE_DENSITY_TILES_URL?: string;
   readonly VITE_LAND_TILES_URL?: string;
   readonly VITE_CHART_LABEL_FONT?: string;
   readonly VITE_SERVICE_TIME_ZONE?: string;

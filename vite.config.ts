@@ -27,13 +27,15 @@ function htmlEntries(): Record<string, string> {
   return entries;
 }
 
-/** In development the land tile archive is read where the generator wrote it (the server maps it the same way). */
+/** In development the tile archives are read where the generators wrote them (the server maps them the same way). */
 function landTilesInDev(): Plugin {
   return {
     name: 'land-tiles-in-dev',
     configureServer(server) {
       server.middlewares.use((request, _response, next) => {
-        if (request.url?.startsWith('/tiles/')) request.url = `/generated/land/${request.url.slice(7)}`;
+        if (request.url?.startsWith('/tiles/density.'))
+          request.url = `/generated/density/${request.url.slice(7)}`;
+        else if (request.url?.startsWith('/tiles/')) request.url = `/generated/land/${request.url.slice(7)}`;
         next();
       });
     },

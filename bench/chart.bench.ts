@@ -8,6 +8,7 @@ import { startServer } from '../server/main';
 import type { LandBenchOptions, LandFigures, LandMode } from '../platform/chart/harness/landBench';
 import type { BenchFigures, BenchMode, BenchOptions } from '../platform/chart/harness/shipBench';
 import { chromiumPath } from '../tests/e2e/support/browser';
+import { openHarness } from './support/harness';
 
 const DEFAULT_COUNTS = [1_000, 5_000, 20_000, 50_000];
 /** Ship counts may be given on the command line: npx tsx bench/chart.bench.ts 20000 */
@@ -56,19 +57,6 @@ function measureLand(page: Page, options: LandBenchOptions): Promise<LandFigures
       ).chartHarness.benchLand(o),
     options,
   );
-}
-
-async function openHarness(browser: Browser, url: string): Promise<{ page: Page; close(): Promise<void> }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.goto(new URL('platform/chart/harness/', url).href);
-  await page.waitForFunction(() => 'chart' in window);
-  return { page, close: () => context.close() };
 }
 
 /** The pan frame of a harbour view with the land tiles against the chart before them (the 1:10m atlas). */

@@ -6,14 +6,14 @@
 import type { Frame, Page } from 'playwright-core';
 import { startServer } from '../server/main';
 import { launchChromium } from '../tests/e2e/support/browser';
-import { signIn } from './support/app';
+import { printAgainstBare } from './support/againstBare';
+import { phoneContext, signIn, timedPost } from './support/app';
 
 const RUNS = 15;
 /** Off Yangshan, where hundreds of demo ships wait at anchor. */
 const BUSY_SEA: [number, number] = [122.12, 30.6];
 const START: [number, number] = [121.16, 30.89];
 const START_ZOOM = 4;
-const VIEW = { width: 390, height: 844 };
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -74,34 +74,13 @@ async function drag(page: Page, [x, y]: [number, number], dx: number): Promise<v
 }
 
 /** Times the bare request of an area, from the map page, with the page's own session token. */
-function bareRegion(map: Frame, rgn: string): Promise<number> {
-  return map.evaluate(async (rgn) => {
-    const start = performance.now();
-    const response = await fetch(new URL('region', location.origin + '/').href, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json;charset=UTF-8',
-        api_token: localStorage.getItem('ACCESSTOKEN') ?? '',
-      },
-      body: JSON.stringify({ rgn, age: 240 }),
-    });
-    await response.json();
-    return performance.now() - start;
-  }, rgn);
-}
+const bareRegion = (map: Frame, rgn: string): Promise<number> => timedPost(map, 'region', { rgn, age: 240 });
 
 async function run(): Promise<void> {
   const server = await startServer({ port: 0, host: '127.0.0.1', dbPath: ':memory:', quiet: true });
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: VIEW,
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-    });
-    // tsx names the functions it compiles with a helper that the pages do not have.
-    await context.addInitScript('globalThis.__name = (fn) => fn;');
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     const rgns: string[] = [];
     const rows: number[] = [];
@@ -146,12 +125,7 @@ async function run(): Promise<void> {
     const bareMs = median(bare);
     const ships = median(drawn.map((d) => d.ships));
     const name = `view change to ships drawn, ${ships} ships`;
-    console.log(
-      `${'benchmark'.padEnd(name.length)}  ${'ms'.padStart(8)}  ${'bare ms'.padStart(8)}  ${'ratio'.padStart(6)}`,
-    );
-    console.log(
-      `${name}  ${drawnMs.toFixed(1).padStart(8)}  ${bareMs.toFixed(1).padStart(8)}  ${(drawnMs / bareMs).toFixed(2).padStart(6)}`,
-    );
+    printAgainstBare(name, drawnMs, bareMs);
   } finally {
     await browser.close();
     await server.close();

@@ -1,6 +1,7 @@
 // The reference server under load, on loopback: 200 clients keep asking for busy zoom-12 views (each
-// request a different view over one of the busy waterways), beside the same clients asking for the
-// update check, a trivial route of the same server, in the same run. Load generator: autocannon.
+// request a different view over one of the busy waterways), uncompressed and then as a browser asks
+// (brotli or gzip), beside the same clients asking for the update check, a trivial route of the same
+// server, in the same run; and the bytes of a busy view's reply each way. Load generator: autocannon.
 import autocannon, { type Result } from 'autocannon';
 import { FAIRWAYS } from '../server/demo/seaLanes';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -13,6 +14,8 @@ const SECONDS = Number(process.env.LOAD_SECONDS) || 30;
 const PROCESSES = Number(process.env.SERVER_PROCESSES ?? 8);
 /** The load generator's own threads: fewer cannot take in busy views' replies as fast as they come, more take the server's cores. */
 const GENERATOR_THREADS = 4;
+/** What Chromium sends. */
+const BROWSER_ENCODINGS = 'gzip, deflate, br, zstd';
 
 /** A zoom-12 view of a 390 × 844 px phone, as the map screen sends it: "minLat,minLon,maxLat,maxLon". */
 function viewAround(lon: number, lat: number): string {
@@ -76,19 +79,26 @@ async function main(): Promise<void> {
     const viewsFile = join(mkdtempSync(join(tmpdir(), 'region-views-')), 'views.json');
     writeFileSync(viewsFile, JSON.stringify(busyViews(2_000)));
     process.env.REGION_VIEWS_FILE = viewsFile;
-    const region = await load({
-      url: new URL('region', server.url).href,
-      connections: CONNECTIONS,
-      duration: SECONDS,
-      workers: GENERATOR_THREADS,
-      requests: [
-        {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', api_token: token },
-          setupRequest: join(import.meta.dirname, 'regionRequest.cjs'),
-        } as autocannon.Request,
-      ],
-    });
+    const regionLoad = (acceptEncoding: string) =>
+      load({
+        url: new URL('region', server.url).href,
+        connections: CONNECTIONS,
+        duration: SECONDS,
+        workers: GENERATOR_THREADS,
+        requests: [
+          {
+            method: 'POST',
+            headers: {
+              'content-type': 'application/json',
+              api_token: token,
+              'accept-encoding': acceptEncoding,
+            },
+            setupRequest: join(import.meta.dirname, 'regionRequest.cjs'),
+          } as autocannon.Request,
+        ],
+      });
+    const region = await regionLoad('identity');
+    const packed = await regionLoad(BROWSER_ENCODINGS);
     const trivial = await load({
       url: new URL('app/checkUpdate?type=apk&version=2.5.2', server.url).href,
       connections: CONNECTIONS,
@@ -98,6 +108,7 @@ async function main(): Promise<void> {
     });
     const rows = [
       ['region, busy zoom-12 views', region],
+      ['region, the same, br or gzip', packed],
       ['app/checkUpdate (trivial)', trivial],
     ] as const;
     console.log(
@@ -112,6 +123,12 @@ async function main(): Promise<void> {
         `${name.padEnd(30)} ${result.requests.average.toFixed(0).padStart(6)}  ${String(result.latency.p50).padStart(7)}  ${String(result.latency.p99).padStart(7)}  ${String(result.errors + result.timeouts).padStart(7)}  ${String(result.non2xx).padStart(8)}`,
       );
     }
+    const replyBytes = (result: Result) => result.throughput.average / result.requests.average;
+    console.log(
+      `a busy view's reply, headers included: ${(replyBytes(region) / 1024).toFixed(1)} KB uncompressed, ` +
+        `${(replyBytes(packed) / 1024).toFixed(1)} KB compressed: ${(replyBytes(packed) / replyBytes(region)).toFixed(3)}× the bytes, ` +
+        `${(packed.requests.average / region.requests.average).toFixed(2)}× the answers a second`,
+    );
     console.log(
       `region against the trivial route: ${(region.requests.average / trivial.requests.average).toFixed(2)}× the answers a second`,
     );

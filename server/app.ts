@@ -2,12 +2,13 @@ import { existsSync } from 'node:fs';
 import { basename, dirname, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { LAND_TILES_PATH } from '../platform/chart/chartSettings';
+import { DENSITY_TILES_PATH, LAND_TILES_PATH } from '../platform/chart/chartSettings';
 import { newSmsCodeKey } from './accounts/smsCodes';
 import { installSessions, requireUser } from './auth/guard';
 import { createTokenStore } from './auth/tokens';
 import type { ServerContext } from './context';
 import type { Db } from './db/database';
+import { installCompression } from './http/compression';
 import { allowedOrigins, installCors } from './http/cors';
 import { installErrorHandler } from './http/errors';
 import { serveBuiltApp } from './http/staticFiles';
@@ -33,10 +34,14 @@ export function buildApp(
   });
   const ctx = { ...createContext(settings, db), ...shared };
   installCors(app, allowedOrigins(settings));
+  installCompression(app);
   installSessions(app, ctx.tokens);
   installErrorHandler(app);
   for (const register of routeModules) register(app, ctx);
-  serveLandTiles(app, settings.landTilesDir);
+  serveChartTiles(app, [
+    { path: LAND_TILES_PATH, dir: settings.landTilesDir },
+    { path: DENSITY_TILES_PATH, dir: settings.densityTilesDir },
+  ]);
   serveBuiltApp(app, settings.staticDir);
   return app;
 }
@@ -58,17 +63,19 @@ export function createContext(settings: ServerSettings, db: Db): ServerContext {
 }
 
 /**
- * The chart's land tile archive, read by the browser in byte ranges. It is generated once per checkout
- * (scripts/generators/land.ts) and kept out of the built app, which is rebuilt far more often.
+ * The chart's tile archives (land and ship density), read by the browser in byte ranges, each under
+ * one folder of addresses. They are generated once per checkout and fleet (scripts/generators/) and
+ * kept out of the built app, which is rebuilt far more often.
  */
-function serveLandTiles(app: FastifyInstance, dir: string): void {
-  const root = resolve(dir);
-  if (!existsSync(root)) return;
+function serveChartTiles(app: FastifyInstance, archives: { path: string; dir: string }[]): void {
+  const found = archives.filter(({ path, dir }) => existsSync(resolve(dir, basename(path))));
+  if (!found.length) return;
+  const names = new Set(found.map(({ path }) => `/${basename(path)}`));
   app.register(fastifyStatic, {
-    root,
-    prefix: `/${dirname(LAND_TILES_PATH)}/`,
+    root: [...new Set(found.map(({ dir }) => resolve(dir)))],
+    prefix: `/${dirname(found[0].path)}/`,
     decorateReply: false,
     acceptRanges: true,
-    allowedPath: (path) => path === `/${basename(LAND_TILES_PATH)}`,
+    allowedPath: (path) => names.has(path),
   });
 }

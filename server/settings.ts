@@ -11,6 +11,8 @@ export interface ServerSettings {
   staticDir: string;
   /** Folder of the chart's generated land tile archive. */
   landTilesDir: string;
+  /** Folder of the chart's generated ship-density tile archive. */
+  densityTilesDir: string;
   passwordKey: string;
   /** How long an unused session lasts. */
   tokenTtlSeconds: number;
@@ -74,6 +76,7 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
     dbPath: env.DB_PATH || '.data/app.sqlite',
     staticDir: env.STATIC_DIR || 'dist',
     landTilesDir: env.LAND_TILES_DIR || 'generated/land',
+    densityTilesDir: env.DENSITY_TILES_DIR || 'generated/density',
     passwordKey: env.PASSWORD_KEY || DEFAULT_PASSWORD_KEY,
     tokenTtlSeconds: number(env.TOKEN_TTL_SECONDS, 7 * DAY_SECONDS),
     tokenMaxAgeSeconds: number(env.TOKEN_MAX_AGE_SECONDS, 30 * DAY_SECONDS),

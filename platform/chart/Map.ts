@@ -47,17 +47,13 @@ import { FullScreen } from './view/FullScreen';
 import { ViewReporter } from './view/ViewReporter';
 import type { WeatherLayers } from './weather/WeatherLayers';
 
-/**
- * The density picture written by the build's generator (scripts/generators/density.ts). A URL rather
- * than an import, so that modules using the chart load in unit tests before anything is generated.
- */
-const BUILT_DENSITY_URL = new URL('../../generated/density/density.png', import.meta.url).href;
 /** The demo data's ports (scripts/generators/portNames.ts). */
 const BUILT_PORT_NAMES_URL = new URL('../../generated/chart/ports.geojson', import.meta.url).href;
 
 /** The view before the screen sets one: the East China Sea. */
 const DEFAULT_CENTRE: [number, number] = [122.5, 30.5];
 const DEFAULT_ZOOM = 4;
+const MAX_CHART_PIXEL_RATIO = 2;
 /** A finger moves a few pixels while tapping; a mouse barely does. */
 const TAP_MOVE_TOLERANCE_PX = 8;
 const TRACK_FIT_PADDING = [80, 40, 160, 40];
@@ -117,7 +113,7 @@ export class Map {
     this.focusShips = new ShipLayer({ renderer: options.shipRenderer, zIndex: Z.focusShips });
     this.focusShips.setVisible(false);
     this.selection = new SelectionMark([this.focusShips.store, this.ships.store], Z.selection);
-    this.density = new DensityLayer(settings.densityUrl || BUILT_DENSITY_URL, Z.density);
+    this.density = new DensityLayer(settings.densityTilesUrl, Z.density);
     this.tracks = new TrackLayer(Z.tracks);
     this.olMap = new OlMap({
       target,
@@ -125,6 +121,9 @@ export class Map {
       // The credit of the land data in view, which its licence asks for.
       controls: [new Attribution({ collapsible: false })],
       moveTolerance: TAP_MOVE_TOLERANCE_PX,
+      // At most twice the CSS resolution, as the ships: a 3× phone would raster and compose more than
+      // twice the pixels of every layer (land, density, labels) for no gain the eye sees.
+      pixelRatio: Math.min(window.devicePixelRatio || 1, MAX_CHART_PIXEL_RATIO),
       interactions: defaultInteractions({ altShiftDragRotate: canRotate, pinchRotate: canRotate }),
       layers: [
         portNameLayer(BUILT_PORT_NAMES_URL, Z.portNames),
@@ -154,6 +153,8 @@ export class Map {
     this.shipTap = new ShipTap(this.olMap, [this.focusShips.store, this.ships.store]);
     // Topmost first: marks, then ships, then ports, then areas.
     new TapRouter(this.olMap, () => this.tools.busy).add(this.marks, this.shipTap, this.ports, this.shapes);
+    // A state the screen's tests and benchmarks wait for: the first view fully drawn.
+    this.olMap.once('rendercomplete', () => (target.dataset.chartDrawn = 'true'));
   }
 
   // View
@@ -216,6 +217,15 @@ export class Map {
   /** Called with the ship's `id` when a ship is tapped. */
   setShipLeftClick(listener: ShipTapListener): void {
     this.shipTap.setListener(typeof listener === 'function' ? listener : undefined);
+  }
+
+  /**
+   * Called with the ship's `id` as soon as the finger lifts from a ship, before the chart knows whether
+   * a second tap follows: a single tap then reaches `setShipLeftClick`, a double tap zooms and reports
+   * no tap. For work a tap would wait for, such as asking the server about the ship.
+   */
+  setShipPress(listener: ShipTapListener): void {
+    this.shipTap.setPressListener(typeof listener === 'function' ? listener : undefined);
   }
 
   // Base maps

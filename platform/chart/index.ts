@@ -1,2 +1,3 @@
 export * as M from './M';
+export { densityGradient } from './density/densityRamp';
 export type { MapExtent, MapShip, TrackPoint } from './types';

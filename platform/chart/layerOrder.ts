@@ -1,10 +1,14 @@
 /**
- * Stacking of the chart's layers above the base map, bottom to top. Vector layers next to each other
- * share one canvas; the ship layers draw on canvases of their own, so the few layers above them
- * (marks, measurements) share one more.
+ * Stacking of the chart's layers, bottom to top; all but the density lie above the base map. Vector
+ * layers next to each other share one canvas; the ship layers draw on canvases of their own, so the
+ * few layers above them (marks, measurements) share one more.
  */
 export const Z = {
-  density: 10,
+  /**
+   * Under the base map's land (zIndex 0 and up): the sea is the map's background, so the land, its
+   * coastline and the graticule's labels cover the density wherever they lie.
+   */
+  density: -1,
   portNames: 12,
   weather: 15,
   shapes: 20,

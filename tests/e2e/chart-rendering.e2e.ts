@@ -14,6 +14,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPhone, type Phone } from './support/browser';
 import { doubleTap, openHarness, touchDrag } from './support/chart';
 import { SCENE_FONT_FAMILIES, textOutsideSceneFaces, useSceneFonts } from './support/sceneFonts';
+import { densityArchive } from '../../scripts/generators/density/densityArchive';
+import { mercatorX, mercatorY } from '../../scripts/generators/density/fleetTrails';
 
 const SIZE = 256;
 const EXPECTED_DIR = join(import.meta.dirname, 'rendering');
@@ -51,10 +53,79 @@ const baseMap = (name: string, show: 'showSeaMap' | 'showStreetMap' | 'showSateM
   },
 });
 
+/**
+ * A density archive of fixed traffic, in place of the demo fleet's (which changes with the fleet): a
+ * lane into Yangshan, one along the coast, a crossing of the anchorage and ships lying in it.
+ */
+function fixedDensity(): Buffer {
+  const at = (lon: number, lat: number) => [mercatorX(lon), mercatorY(lat)];
+  const way = (from: number[], to: number[], weight: number) => [
+    ...at(from[0], from[1]),
+    ...at(to[0], to[1]),
+    weight,
+  ];
+  const pieces = [
+    way([126, 33], [122.1, 30.62], 40),
+    way([121.9, 27], [122.3, 31.5], 12),
+    way([122.0, 30.58], [122.16, 30.66], 6),
+    ...Array.from({ length: 40 }, (_, i) => {
+      const [lon, lat] = [122.05 + (i % 8) * 0.012, 30.56 + Math.floor(i / 8) * 0.01];
+      return way([lon, lat], [lon, lat], 1);
+    }),
+  ];
+  const trails = { pieces: new Float64Array(pieces.flat()), count: pieces.length };
+  return densityArchive(trails, { maxZoom: 10, regionZoom: 4, ships: pieces.length }).archive;
+}
+
+/** Serves `archive` at the density tiles' address, in the byte ranges the chart asks for. */
+async function serveDensity(page: Page, archive: Buffer): Promise<void> {
+  await page.route(/\/tiles\/density\.pmtiles$/, (route) => {
+    const [, first, last] = /bytes=(\d+)-(\d+)/.exec(route.request().headers().range ?? '') ?? [];
+    const from = Number(first ?? 0);
+    const to = Math.min(archive.length - 1, Number(last ?? archive.length - 1));
+    return route.fulfill({
+      status: 206,
+      headers: {
+        'content-range': `bytes ${from}-${to}/${archive.length}`,
+        'content-type': 'application/octet-stream',
+      },
+      body: archive.subarray(from, to + 1),
+    });
+  });
+}
+
+/**
+ * The density over the sea chart's land, without the chart's texts (graticule labels, port names,
+ * credits), so that the picture holds whatever fonts the machine has.
+ */
+const density = (name: string, lon: number, lat: number, zoom: number): Scene => ({
+  name,
+  withBaseMap: true,
+  draw: async (page) => {
+    await serveDensity(page, (densityFixture ??= fixedDensity()));
+    await page.evaluate(() => {
+      for (const layer of window.chart.olMap.getAllLayers()) {
+        const withText = 'getMeridians' in layer || ('getDeclutter' in layer && layer.getDeclutter());
+        if (withText) layer.setVisible(false);
+      }
+      const style = document.createElement('style');
+      style.textContent = '.ol-attribution, .chart-base-map-line { visibility: hidden !important; }';
+      document.head.append(style);
+    });
+    await setView(page, lon, lat, zoom);
+    await page.evaluate(() => window.chart.showAisDis());
+    await page.waitForFunction(() => window.chart.inspect().densityReady);
+  },
+});
+
+let densityFixture: Buffer | undefined;
+
 const SCENES: Scene[] = [
   baseMap('base-sea-chart', 'showSeaMap'),
   baseMap('base-street-map', 'showStreetMap'),
   baseMap('base-satellite', 'showSateMap'),
+  density('density-east-china-sea', 124, 30, 5),
+  density('density-yangshan', 122.1, 30.6, 10),
   {
     name: 'ships-followed',
     draw: async (page) => {

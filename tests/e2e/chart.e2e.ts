@@ -7,8 +7,10 @@ import {
   openHarness,
   pixelOf,
   screenColours,
+  screenPicture,
   SEA,
   settle,
+  showDensity,
   touchDrag,
   view,
 } from './support/chart';
@@ -180,21 +182,21 @@ describe('chart', () => {
   it('shows and hides the density layer', async () => {
     await view(page, 119.8, 24.5, 6);
     await settle(page);
-    const strait = await pixelOf(page, 119.8, 24.5);
-    const [plain] = await screenColours(page, [strait]);
-    expect(near(plain, SEA)).toBe(true);
+    const plain = await screenPicture(page);
+    const sea = plain.flatMap((colour, i) => (near(colour, SEA, 3) ? [i] : []));
+    const seaChanged = async () => {
+      const now = await screenPicture(page);
+      return sea.filter((i) => !near(now[i], plain[i], 6)).length / sea.length;
+    };
 
-    await page.evaluate(() => window.chart.showAisDis());
-    await page.waitForFunction(() => window.chart.inspect().densityReady);
-    await settle(page);
+    await showDensity(page);
     expect(await page.evaluate(() => window.chart.isShowAis())).toBe(true);
-    const [busy] = await screenColours(page, [strait]);
-    expect(near(busy, SEA, 40), `the Taiwan Strait shows traffic: ${busy}`).toBe(false);
+    expect(await seaChanged(), 'the sea off Taiwan shows traffic').toBeGreaterThan(0.005);
 
     await page.evaluate(() => window.chart.closeAisDis());
     await settle(page);
     expect(await page.evaluate(() => window.chart.isShowAis())).toBe(false);
-    expect(near((await screenColours(page, [strait]))[0], SEA)).toBe(true);
+    expect(await seaChanged()).toBe(0);
   });
 
   it('draws a track with an id, brings it into view, and removes it by that id', async () => {

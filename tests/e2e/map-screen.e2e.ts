@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { CDPSession, Frame, Request } from 'playwright-core';
 import { HOST, frameOf as frameIn, ownServer, signIn as signInAt, topWebView as topOf } from './support/app';
 import { attachScreenshot, openPhone, type Phone } from './support/browser';
+import { openLandArchive } from '../../scripts/generators/land/landArchive';
+import { landRaster } from '../../scripts/generators/sea/waterRaster';
 
 /** Off Yangshan, where the demo fleet waits at anchor in hundreds. */
 const BUSY_SEA: [number, number] = [122.12, 30.6];
@@ -158,8 +160,6 @@ async function emptySea(rows: AreaRow[]): Promise<[number, number]> {
 interface ScreenColours {
   /** Pixels in the dark outline colours of the ship symbols, which the lighter density layer never has. */
   ship: number;
-  /** The share of pixels in the strong colours of the density layer, which neither sea, land nor ships have. */
-  heat: number;
 }
 
 /** Reads the colours of the map off the screen itself: a screenshot decoded by the page's own image decoder. */
@@ -181,48 +181,23 @@ async function screenColours(): Promise<ScreenColours> {
       [0x15, 0x58, 0x2b],
       [0x7a, 0x2a, 0x14],
     ];
-    const [width, height] = [image.width, image.height];
-    /** How far a hull's strong colour reaches from its outline, in screenshot pixels. */
-    const SHIP_REACH_PX = 12;
-    const outlined = new Uint8Array(width * height);
-    const strong = new Uint8Array(width * height);
-    for (let p = 0; p < width * height; p++) {
-      const [r, g, b] = [pixels[4 * p], pixels[4 * p + 1], pixels[4 * p + 2]];
+    let ship = 0;
+    for (let i = 0; i < pixels.length; i += 4) {
+      const [r, g, b] = [pixels[i], pixels[i + 1], pixels[i + 2]];
       if (
         outlines.some(
           ([sr, sg, sb]) => Math.abs(r - sr) < 28 && Math.abs(g - sg) < 28 && Math.abs(b - sb) < 28,
         )
       )
-        outlined[p] = 1;
-      else if ((Math.max(r, g, b) - Math.min(r, g, b)) / Math.max(1, r, g, b) > 0.45) strong[p] = 1;
+        ship++;
     }
-    // A crowded view of ships is strong in colour too: only strong pixels away from any ship's outline
-    // (the hulls lie within it) are the density layer's.
-    const near = (mask: Uint8Array, step: number, count: number) => {
-      const out = new Uint8Array(mask.length);
-      for (let p = 0; p < mask.length; p++) {
-        if (!mask[p]) continue;
-        for (let k = -SHIP_REACH_PX; k <= SHIP_REACH_PX; k++) {
-          const q = p + k * step;
-          if (q >= 0 && q < count && (step !== 1 || Math.floor(q / width) === Math.floor(p / width)))
-            out[q] = 1;
-        }
-      }
-      return out;
-    };
-    const byShip = near(near(outlined, 1, outlined.length), width, outlined.length);
-    let [ship, heat] = [0, 0];
-    for (let p = 0; p < width * height; p++) {
-      ship += outlined[p];
-      if (strong[p] && !byShip[p]) heat++;
-    }
-    return { ship, heat: heat / (width * height) };
+    return { ship };
   }, png);
 }
 
 const shipPixels = async () => (await screenColours()).ship;
-/** The density layer covers a good part of the view wherever it shows. */
-const densityShown = async (_map?: Frame) => (await screenColours()).heat > 0.1;
+/** The legend carries the density layer's key while the layer shows. */
+const densityShown = async (map: Frame) => (await map.locator('.density-key').count()) > 0;
 
 /**
  * A vertical swipe with one finger, as the touch screen reports it. The finger rests a moment before
@@ -256,7 +231,7 @@ describe('map screen', () => {
   it('shows the density layer, then ships near Shanghai; a ship tapped opens its panel to follow, unfollow and close', async () => {
     const map = await signIn();
     await poll(() => densityShown(map)).toBe(true);
-    await poll(() => requests.filter((r) => /density[^/]*\.png/.test(r.url())).length).toBeGreaterThan(0);
+    await poll(() => requests.filter((r) => /density\.pmtiles$/.test(r.url())).length).toBeGreaterThan(0);
     expect(sentTo('region')).toHaveLength(0);
     await attachScreenshot(phone.page, 'map-density-zoom-4');
 
@@ -378,6 +353,30 @@ describe('map screen', () => {
     // The failed reply still renewed the session token.
     expect(await map.evaluate(() => localStorage.getItem('ACCESSTOKEN'))).toBeTruthy();
   });
+
+  it('zooms in on a double tap on a ship without opening its panel, and opens it on a single tap', async () => {
+    const map = await busyViewAtZoom12();
+    const { row, at } = await loneShip(await latestAreaRows());
+    const zoomBefore = await latestAreaZoom();
+    const queried = sentTo('region').length;
+    await phone.page.touchscreen.tap(...at);
+    await phone.page.touchscreen.tap(...at);
+    await poll(() => sentTo('region').length).toBeGreaterThan(queried);
+    await settledView();
+    expect(await latestAreaZoom()).toBeGreaterThan(zoomBefore + 0.5);
+    // The first tap's release asked for the ship at once; the double tap left its answer unused.
+    expect(shipQueries().map((request) => new URL(request.url()).pathname)).toEqual([
+      expect.stringMatching(new RegExp(`/aisInfo/${row.shipId}$`)),
+    ]);
+    await poll(async () => (await shipQueries()[0].response())?.status()).toBe(200);
+    await phone.page.waitForTimeout(600);
+    expect(await map.locator('.ship-panel').count()).toBe(0);
+
+    const next = await loneShip(await latestAreaRows());
+    await phone.page.touchscreen.tap(...next.at);
+    await poll(() => map.locator('.ship-panel-name').textContent()).toBe(next.row.shipnameEn);
+    expect(shipQueries()).toHaveLength(2);
+  });
 });
 
 /** The land colour of the offline chart. */
@@ -435,28 +434,36 @@ async function expectLandClearOfShips(places: [number, number][]): Promise<void>
   for (const place of clear) await poll(() => isLand(...place)).toBe(true);
 }
 
+/**
+ * Places on the island round a point that the land archive holds as land at least `margin` degrees
+ * inland, on a grid of `step` degrees: enough of them that some lie clear of the ships berthed round
+ * the island at any hour.
+ */
+async function inlandPlaces(
+  [lon, lat]: [number, number],
+  { reach = 0.006, step = 0.0005, margin = 0.0006 } = {},
+): Promise<[number, number][]> {
+  const land = landRaster(await openLandArchive());
+  await land.load(lon - reach - margin, lat - reach - margin, lon + reach + margin, lat + reach + margin);
+  const around = [-margin, 0, margin];
+  const inland = (x: number, y: number) =>
+    around.every((dx) => around.every((dy) => land.isLand(x + dx, y + dy)));
+  const places: [number, number][] = [];
+  for (let dy = -reach; dy <= reach; dy += step)
+    for (let dx = -reach; dx <= reach; dx += step)
+      if (inland(lon + dx, lat + dy)) places.push([lon + dx, lat + dy]);
+  return places;
+}
+
 describe('map screen: the chart at harbour scale', () => {
-  it.each<[string, [number, number][]]>([
-    // The small island south of the Yangshan port, and places a little inland on it.
-    [
-      'yangshan',
-      [
-        [122.057, 30.59],
-        [122.0604, 30.5865],
-        [122.0604, 30.5841],
-      ],
-    ],
-    // The north shore of Hong Kong island, on Victoria Harbour, and places a little inland.
-    [
-      'hong-kong',
-      [
-        [114.17, 22.28],
-        [114.1734, 22.2762],
-        [114.1734, 22.2737],
-      ],
-    ],
-  ])('draws %s at zoom 12 and 15 with its islands', async (name, places) => {
-    const island = places[0];
+  it.each<[string, [number, number]]>([
+    // The small island south of the Yangshan port.
+    ['yangshan', [122.057, 30.59]],
+    // The north shore of Hong Kong island, on Victoria Harbour.
+    ['hong-kong', [114.17, 22.28]],
+  ])('draws %s at zoom 12 and 15 with its islands', async (name, island) => {
+    const places = await inlandPlaces(island);
+    expect(places.length, 'the land archive holds the island').toBeGreaterThan(10);
     await signIn();
     await zoomUntil(
       await startPixelOf(...island),

@@ -1,9 +1,6 @@
 import land50mUrl from 'world-atlas/land-50m.json?url';
 import Feature from 'ol/Feature';
-import type { Geometry } from 'ol/geom';
-import MultiPolygon from 'ol/geom/MultiPolygon';
 import Polygon from 'ol/geom/Polygon';
-import TopoJSON from 'ol/format/TopoJSON';
 import Graticule from 'ol/layer/Graticule';
 import type BaseLayer from 'ol/layer/Base';
 import TileLayer from 'ol/layer/Tile';
@@ -11,11 +8,13 @@ import VectorImageLayer from 'ol/layer/VectorImage';
 import VectorSource from 'ol/source/Vector';
 import XYZ from 'ol/source/XYZ';
 import { Fill, Stroke, Style, Text } from 'ol/style';
-import { WORLD_WIDTH } from '../ships/mercator';
+import type { Topology } from 'topojson-specification';
 import { readChartSettings } from '../chartSettings';
-import { unwrapRing } from './antimeridian';
-import { landTileLayer, landTileStyle } from './landTiles';
 import { labelFont } from '../shared/labelFont';
+import { canPaintOffThread, LandPictureLayer } from './LandPictureLayer';
+import { landPolygons } from './landPolygons';
+import { LazyLandTiles } from './LazyLandTiles';
+import { landTileStyle } from './landTileStyle';
 
 export const SEA_COLOUR = '#bcd6ea';
 
@@ -36,25 +35,7 @@ export function landStyle(palette: LandPalette): Style {
 /** The detailed land tiles draw from this zoom on; the coarse land below it. */
 export const FINE_LAND_FROM_ZOOM = 5.5;
 
-/** Land polygons as one feature each, so that drawing can skip those out of view. */
-function landFeatures(topology: unknown): Feature<Geometry>[] {
-  const features = new TopoJSON().readFeatures(topology, { featureProjection: 'EPSG:3857' });
-  return features.flatMap((feature) => {
-    const geometry = feature.getGeometry();
-    const polygons =
-      geometry instanceof MultiPolygon
-        ? geometry.getPolygons()
-        : geometry instanceof Polygon
-          ? [geometry]
-          : [];
-    return polygons.map(
-      (polygon) =>
-        new Feature(new Polygon(polygon.getCoordinates().map((ring) => unwrapRing(ring, WORLD_WIDTH)))),
-    );
-  });
-}
-
-/** Land polygons from a packaged topology file, drawn whole. */
+/** Land polygons from a packaged topology file as vector features, drawn on the page's thread. */
 export function landLayer(url: string): VectorImageLayer<VectorSource> {
   const source = new VectorSource({
     wrapX: true,
@@ -63,8 +44,11 @@ export function landLayer(url: string): VectorImageLayer<VectorSource> {
         .then((response) =>
           response.ok ? response.json() : Promise.reject(new Error(`land data: HTTP ${response.status}`)),
         )
-        .then((topology: unknown) => {
-          const features = landFeatures(topology);
+        .then((topology: Topology) => landPolygons(topology))
+        .then((polygons) => {
+          const features = polygons.map(
+            ({ flat, ends }) => new Feature(new Polygon(Array.from(flat), 'XY', ends)),
+          );
           source.addFeatures(features);
           success?.(features);
         })
@@ -76,6 +60,21 @@ export function landLayer(url: string): VectorImageLayer<VectorSource> {
   });
   // Drawn to an image that is reused while the view moves: the coastline is heavy and never changes.
   return new VectorImageLayer({ source, imageRatio: 2 });
+}
+
+/** The coarse land in a palette: painted off the page's thread where the browser can, else as vectors. */
+function coarseLand(
+  url: string,
+  palette: LandPalette,
+): { layer: BaseLayer; setPalette(next: LandPalette): void } {
+  if (canPaintOffThread()) {
+    const pictures = new LandPictureLayer(url, palette);
+    return { layer: pictures.layer, setPalette: (next) => pictures.setColours(next) };
+  }
+  const vectors = landLayer(url);
+  const setPalette = (next: LandPalette) => vectors.setStyle(landStyle(next));
+  setPalette(palette);
+  return { layer: vectors, setPalette };
 }
 
 /** Colours of the graticule's lines and labels. */
@@ -116,23 +115,23 @@ export interface OfflineLand {
 
 /**
  * The offline land: coarse packaged polygons for the world, and from a middle zoom on the detailed
- * land tiles at `landTilesUrl`. Tiles load only for the views shown, so pages that never zoom in stay
- * light. Until the tile archive answers (or when it cannot be had) the coarse land shows at every zoom.
+ * land tiles at `landTilesUrl`. The tile reader loads when a view first nears that zoom and tiles only
+ * for the views shown, so pages that never zoom in stay light. Until the tile archive answers (or when
+ * it cannot be had) the coarse land shows at every zoom.
  */
 export function createOfflineLand(
   palette: LandPalette,
   landTilesUrl = readChartSettings().landTilesUrl,
 ): OfflineLand {
-  const coarse = landLayer(land50mUrl);
-  const fine = landTileLayer(landTilesUrl, { minZoom: FINE_LAND_FROM_ZOOM }, () =>
-    coarse.setMaxZoom(FINE_LAND_FROM_ZOOM),
+  const coarse = coarseLand(land50mUrl, palette);
+  const fine = new LazyLandTiles(landTilesUrl, FINE_LAND_FROM_ZOOM, landTileStyle(palette), () =>
+    coarse.layer.setMaxZoom(FINE_LAND_FROM_ZOOM),
   );
   const setPalette = (next: LandPalette) => {
-    coarse.setStyle(landStyle(next));
+    coarse.setPalette(next);
     fine.setStyle(landTileStyle(next));
   };
-  setPalette(palette);
-  return { layers: [coarse, fine], setPalette };
+  return { layers: [coarse.layer, fine.layer], setPalette };
 }
 
 /** Tiles from an XYZ address template ({z}/{x}/{y}), repeated across the antimeridian. */

@@ -1,23 +1,11 @@
-import type { FeatureLike } from 'ol/Feature';
 import VectorTileLayer from 'ol/layer/VectorTile';
 import type RenderFeature from 'ol/render/Feature';
 import type VectorTileSource from 'ol/source/VectorTile';
-import { Fill, Stroke, Style } from 'ol/style';
 import { PMTilesVectorSource } from 'ol-pmtiles';
 import { FetchSource, PMTiles } from 'pmtiles';
 
 /** The detailed land is derived from OpenStreetMap, whose licence asks for this line wherever it shows. */
 export const LAND_ATTRIBUTION = '© OpenStreetMap contributors';
-
-/** Styles by tile layer. The fill is also outlined in its own colour, closing hairline seams between countries. */
-export function landTileStyle(colours: { land: string; coast: string }): (feature: FeatureLike) => Style {
-  const land = new Style({
-    fill: new Fill({ color: colours.land }),
-    stroke: new Stroke({ color: colours.land, width: 1 }),
-  });
-  const coast = new Style({ stroke: new Stroke({ color: colours.coast, width: 0.8 }), zIndex: 1 });
-  return (feature) => (feature.get('layer') === 'coast' ? coast : land);
-}
 
 /**
  * The detailed land as vector tiles from one archive (written by scripts/generators/land.ts): a

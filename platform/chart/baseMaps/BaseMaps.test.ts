@@ -12,7 +12,13 @@ function chartWith(tiles: { sea?: string; street?: string; satellite?: string })
   document.body.append(target);
   const map = new OlMap({ target, view: new View({ center: [0, 0], zoom: 3 }), controls: [] });
   const baseMaps = new BaseMaps(map, { sea: '', street: '', satellite: '', ...tiles });
-  const shown = () => map.getAllLayers().filter((layer) => layer.getVisible());
+  // Shown as drawn: a layer inside a hidden group is not, whatever its own flag says.
+  const shown = () =>
+    map
+      .getLayerGroup()
+      .getLayerStatesArray()
+      .filter((state) => state.visible)
+      .map((state) => state.layer);
   return { map, baseMaps, shown };
 }
 

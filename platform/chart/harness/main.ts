@@ -8,6 +8,7 @@ import { setLabelFamily } from '../shared/labelFont';
 import { typhoonFixture } from '../typhoons/typhoonFixture';
 import { BaselineShips } from './baselineShips';
 import { sampleShips } from './sampleShips';
+import { benchDensity, type DensityBenchOptions } from './densityBench';
 import { benchLand, type LandBenchOptions } from './landBench';
 import { benchShips, nextDrawnFrame, type BenchOptions } from './shipBench';
 import { benchWeather } from './weatherBench';
@@ -45,7 +46,10 @@ const harness = {
   },
   /** Leaves the base map out, so that a picture shows only what the chart draws over it. */
   hideBaseMap: () => {
-    for (const layer of chart.olMap.getAllLayers()) if (layer.get(BASE_MAP_LAYER)) layer.setVisible(false);
+    // The map's own layers: a base map's group marks itself, not the layers it holds.
+    chart.olMap.getLayers().forEach((layer) => {
+      if (layer.get(BASE_MAP_LAYER)) layer.setVisible(false);
+    });
     const viewport = chart.olMap.getViewport();
     if (viewport) viewport.style.background = '#ffffff';
     document.querySelector<HTMLElement>('.chart-base-map-line')?.setAttribute('hidden', '');
@@ -54,6 +58,7 @@ const harness = {
   baseline: baselineShips,
   benchShips: (options: BenchOptions) => benchShips(chart, baselineShips, options),
   benchLand: (options: LandBenchOptions) => benchLand(chart, options),
+  benchDensity: (options: DensityBenchOptions) => benchDensity(chart, options),
   benchWeather: () => benchWeather(chart),
 };
 

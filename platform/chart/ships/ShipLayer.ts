@@ -65,7 +65,12 @@ export class ShipLayer extends Layer {
     this.changed();
   }
 
-  override render(frameState: FrameState): HTMLElement {
+  override render(frameState: FrameState): HTMLElement | null {
+    // Nothing to draw yet: the renderer (a WebGL context, its sprites) waits for the first ships.
+    if (!this.shipRenderer && this.store.size === 0) {
+      this.drawnVersion = this.store.version;
+      return null;
+    }
     this.shipRenderer ??= createRenderer(this.preferred);
     const frame = shipFrameOf(frameState);
     const sprites = this.spritesFor(frame.pixelRatio);

@@ -10,10 +10,12 @@ export const SHIP_TAP_RADIUS_PX = 20;
 /**
  * Reports taps on ships, the stores drawn on top first. Taps come from the map's single click, about
  * 250 ms after the finger lifts (once a double tap is ruled out): after the container's own tap event
- * and well inside the 500 ms in which the screens wait for a ship tap.
+ * and well inside the 500 ms in which the screens wait for a ship tap. Presses come at the release of
+ * a first tap, for work that a tap on the ship would wait for.
  */
 export class ShipTap implements Tappable {
   private listener: ShipTapListener | undefined;
+  private pressListener: ShipTapListener | undefined;
 
   constructor(
     private readonly map: OlMap,
@@ -22,6 +24,10 @@ export class ShipTap implements Tappable {
 
   setListener(listener: ShipTapListener | undefined): void {
     this.listener = listener;
+  }
+
+  setPressListener(listener: ShipTapListener | undefined): void {
+    this.pressListener = listener;
   }
 
   /** The ship under a pixel of the map, within the finger radius, with the store that holds it. */
@@ -37,7 +43,14 @@ export class ShipTap implements Tappable {
   }
 
   tapAt(pixel: Pixel): (() => void) | undefined {
-    const listener = this.listener;
+    return this.reportAt(pixel, this.listener);
+  }
+
+  pressAt(pixel: Pixel): (() => void) | undefined {
+    return this.reportAt(pixel, this.pressListener);
+  }
+
+  private reportAt(pixel: Pixel, listener: ShipTapListener | undefined): (() => void) | undefined {
     const hit = listener && this.shipAt(pixel);
     if (!hit) return undefined;
     const id = hit.store.record(hit.key)?.id ?? hit.key;

@@ -69,4 +69,27 @@ describe('PmtilesWriter', () => {
       expect(await read(archive, 8, x, y)).toBe(`${x}/${y}`);
     expect(await read(archive, 8, 1, 1)).toBeUndefined();
   });
+
+  it('keeps the coarsest tiles in the root, so a view far out reads no leaf directory', async () => {
+    const writer = new PmtilesWriter();
+    writer.add(0, 0, 0, tile('world'));
+    for (let x = 0; x < 4; x++) for (let y = 0; y < 4; y++) writer.add(2, x, y, tile(`2/${x}/${y}`));
+    for (let x = 0; x < 256; x += 2) for (let y = 0; y < 256; y += 2) writer.add(8, x, y, tile(`${x}/${y}`));
+    const bytes = writer.finish({ ...options, maxZoom: 8, centre: [0, 0, 0], metadata: {} });
+    const reads: number[] = [];
+    const archive = new PMTiles({
+      getKey: () => 'archive',
+      getBytes: async (offset, length) => {
+        reads.push(offset);
+        const part = bytes.subarray(offset, offset + length);
+        return { data: part.buffer.slice(part.byteOffset, part.byteOffset + part.length) as ArrayBuffer };
+      },
+    });
+    const { leafDirectoryOffset, tileDataOffset } = await archive.getHeader();
+    expect(await read(archive, 0, 0, 0)).toBe('world');
+    expect(await read(archive, 2, 3, 1)).toBe('2/3/1');
+    // The first read (header and root), then the two tiles' data: no leaf directory between.
+    expect(reads.filter((offset) => offset >= leafDirectoryOffset && offset < tileDataOffset)).toEqual([]);
+    expect(await read(archive, 8, 128, 62)).toBe('128/62');
+  });
 });

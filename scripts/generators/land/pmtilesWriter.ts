@@ -18,6 +18,8 @@ export interface ArchiveOptions {
   bounds: [number, number, number, number];
   centre: [number, number, number];
   metadata: Record<string, unknown>;
+  /** What the tiles are: gzipped vector tiles (the default) or PNG pictures, stored as they are. */
+  tiles?: 'mvt' | 'png';
 }
 
 interface Entry {
@@ -29,8 +31,11 @@ interface Entry {
 
 const HEADER_BYTES = 127;
 const ROOT_LIMIT = 16_384 - HEADER_BYTES;
+/** Tiles the root holds beside its leaf pointers, at most. */
+const ROOT_TILES = 2_048;
+const NO_COMPRESSION = 1;
 const GZIP = 2;
-const MVT = 1;
+const TILE_TYPES = { mvt: 1, png: 2 } as const;
 
 export class PmtilesWriter {
   private readonly entries: Entry[] = [];
@@ -39,7 +44,7 @@ export class PmtilesWriter {
   private dataLength = 0;
   private addressed = 0;
 
-  /** Adds a gzipped tile for `count` consecutive tile ids starting at (z, x, y)'s, e.g. a solid block. */
+  /** Adds a tile (gzipped, when vector) for `count` consecutive tile ids starting at (z, x, y)'s, e.g. a solid block. */
   add(z: number, x: number, y: number, gzippedTile: Buffer, count = 1): void {
     this.addRun(zxyToTileId(z, x, y), gzippedTile, count);
   }
@@ -85,8 +90,9 @@ export class PmtilesWriter {
     u64(this.chunks.length, 88);
     header.writeUInt8(0, 96); // tile data is not in tile id order
     header.writeUInt8(GZIP, 97);
-    header.writeUInt8(GZIP, 98);
-    header.writeUInt8(MVT, 99);
+    const tiles = options.tiles ?? 'mvt';
+    header.writeUInt8(tiles === 'mvt' ? GZIP : NO_COMPRESSION, 98);
+    header.writeUInt8(TILE_TYPES[tiles], 99);
     header.writeUInt8(options.minZoom, 100);
     header.writeUInt8(options.maxZoom, 101);
     const e7 = (degrees: number, at: number) => header.writeInt32LE(Math.round(degrees * 1e7), at);
@@ -110,22 +116,29 @@ function mergeRuns(sorted: Entry[]): Entry[] {
   return merged;
 }
 
-/** The root directory, and the leaf directories it points to when the entries do not fit in it. */
+/**
+ * The root directory, and the leaf directories it points to when the entries do not fit in it. The
+ * root keeps as many of the first tiles (the coarsest zooms) as fit beside its pointers, so that a
+ * view far out finds its tiles in the reader's first request, without a leaf to fetch.
+ */
 function directories(entries: Entry[]): { root: Buffer; leaves: Buffer } {
   const whole = serialise(entries);
   if (whole.length <= ROOT_LIMIT) return { root: whole, leaves: Buffer.alloc(0) };
   for (let leafSize = 4096; ; leafSize *= 2) {
-    const leafBuffers: Buffer[] = [];
-    const rootEntries: Entry[] = [];
-    let offset = 0;
-    for (let i = 0; i < entries.length; i += leafSize) {
-      const leaf = serialise(entries.slice(i, i + leafSize));
-      rootEntries.push({ tileId: entries[i].tileId, runLength: 0, offset, length: leaf.length });
-      leafBuffers.push(leaf);
-      offset += leaf.length;
+    for (let kept = Math.min(ROOT_TILES, entries.length); ; kept = Math.floor(kept / 2)) {
+      const leafBuffers: Buffer[] = [];
+      const rootEntries = entries.slice(0, kept);
+      let offset = 0;
+      for (let i = kept; i < entries.length; i += leafSize) {
+        const leaf = serialise(entries.slice(i, i + leafSize));
+        rootEntries.push({ tileId: entries[i].tileId, runLength: 0, offset, length: leaf.length });
+        leafBuffers.push(leaf);
+        offset += leaf.length;
+      }
+      const root = serialise(rootEntries);
+      if (root.length <= ROOT_LIMIT) return { root, leaves: Buffer.concat(leafBuffers) };
+      if (kept === 0) break;
     }
-    const root = serialise(rootEntries);
-    if (root.length <= ROOT_LIMIT) return { root, leaves: Buffer.concat(leafBuffers) };
   }
 }
 

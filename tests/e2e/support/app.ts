@@ -48,7 +48,15 @@ export async function signIn(page: Page, address = '/'): Promise<Frame> {
   await expect.poll(() => topWebView(page), { timeout: 15_000 }).toBe('ship.search');
   const map = await frameOf(page, 'ship.search');
   await map.locator('.search-input').waitFor();
+  await webViewInPlace(page, 'ship.search');
   return map;
+}
+
+/** Waits until a web view has slid into place: the map screen can show before its entry ends. */
+export async function webViewInPlace(page: Page, id: string): Promise<void> {
+  await page
+    .locator(`iframe[name="${id}"]`)
+    .evaluate((frame) => Promise.all(frame.getAnimations().map((animation) => animation.finished)));
 }
 
 /**

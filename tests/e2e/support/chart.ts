@@ -1,6 +1,7 @@
 // The chart harness page (platform/chart/harness/) as the chart's browser tests drive it: reading
 // colours off the screen, finding a position's pixel, setting the view, touch gestures.
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 export type Rgb = [number, number, number];
 export const SEA: Rgb = [0xbc, 0xd6, 0xea];
@@ -51,6 +52,21 @@ export async function screenColours(page: Page, points: Array<[number, number]>)
     },
     { png, points },
   );
+}
+
+/** The whole screen as RGB colours, one per device pixel, row by row. */
+export async function screenPicture(page: Page): Promise<Rgb[]> {
+  const { data } = PNG.sync.read(await page.screenshot());
+  const colours: Rgb[] = [];
+  for (let i = 0; i < data.length; i += 4) colours.push([data[i], data[i + 1], data[i + 2]]);
+  return colours;
+}
+
+/** The density layer shown and drawn with its tiles in view. */
+export async function showDensity(page: Page): Promise<void> {
+  await page.evaluate(() => window.chart.showAisDis());
+  await page.waitForFunction(() => window.chart.inspect().densityReady);
+  await page.evaluate(() => window.chartHarness.renderComplete());
 }
 
 export const near = (colour: Rgb, expected: Rgb, tolerance = 12): boolean =>

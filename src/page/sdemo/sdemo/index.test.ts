@@ -22,6 +22,7 @@ const FakeMap = vi.hoisted(() => {
     centre: [number, number] | undefined;
     extentListener: ExtentListener | undefined;
     tapListener: ShipTapListener | undefined;
+    pressListener: ShipTapListener | undefined;
     constructor() {
       FakeMap.last = this;
     }
@@ -44,6 +45,9 @@ const FakeMap = vi.hoisted(() => {
     }
     setShipLeftClick(listener: ShipTapListener) {
       this.tapListener = listener;
+    }
+    setShipPress(listener: ShipTapListener) {
+      this.pressListener = listener;
     }
     addShips(ships: MapShip[]) {
       this.ships = ships;
@@ -89,7 +93,7 @@ const FakeMap = vi.hoisted(() => {
 });
 type FakeMap = InstanceType<typeof FakeMap>;
 
-vi.mock('@platform/chart', () => ({ M: { Map: FakeMap } }));
+vi.mock('@platform/chart', () => ({ M: { Map: FakeMap }, densityGradient: () => 'none' }));
 vi.mock('@platform/pages', async (importOriginal) => ({
   ...(await importOriginal<typeof pages>()),
   openWindow: vi.fn(),
@@ -118,6 +122,7 @@ interface SentRequest {
   path: string;
   data: Record<string, unknown>;
   answer(reply: unknown): Promise<void>;
+  fail(status: number): Promise<void>;
 }
 
 let wrapper: VueWrapper;
@@ -210,9 +215,10 @@ function tapChart() {
     );
 }
 
-/** Taps a ship on the chart: the chart's own tap comes first, the ship tap later. */
+/** Taps a ship on the chart: the chart's own tap and the ship's press come first, the ship tap later. */
 async function tapShip(id: number, reply: AisInfoReply) {
   tapChart();
+  chart().pressListener?.(id);
   vi.advanceTimersByTime(250);
   chart().tapListener?.(id);
   await lastSent(`aisInfo/${id}`).answer(reply);
@@ -227,12 +233,16 @@ beforeEach(() => {
   localStorage.setItem('USERINFO', JSON.stringify(USER));
   localStorage.setItem('ACCESSTOKEN', 'token');
   requests = [];
-  vi.spyOn(NetClient.prototype, 'post').mockImplementation((path, data, success) => {
+  vi.spyOn(NetClient.prototype, 'post').mockImplementation((path, data, success, error) => {
     requests.push({
       path,
       data: JSON.parse(JSON.stringify(data)),
       async answer(reply) {
         (success as (r: unknown) => void)(reply);
+        await flushPromises();
+      },
+      async fail(status) {
+        error?.({ status } as XMLHttpRequest);
         await flushPromises();
       },
     });
@@ -400,6 +410,56 @@ describe('map screen: taps', () => {
     vi.advanceTimersByTime(600);
     await flushPromises();
     expect(wrapper.find('.ship-panel-name').text()).toBe('SHIP 6');
+  });
+
+  it('asks for a ship once, as the finger lifts from it, and shows the reply on the single tap', async () => {
+    await mountScreen();
+    chart().report(12);
+    tapChart();
+    chart().pressListener?.(5);
+    expect(sent('aisInfo/5')).toHaveLength(1);
+    await lastSent('aisInfo/5').answer(shipReply(5));
+    expect(wrapper.find('.ship-panel-name').exists()).toBe(false);
+    vi.advanceTimersByTime(250);
+    chart().tapListener?.(5);
+    await flushPromises();
+    expect(wrapper.find('.ship-panel-name').text()).toBe('SHIP 5');
+    expect(sent('aisInfo/5')).toHaveLength(1);
+  });
+
+  it('drops the early reply of a double tap, and asks again for the next tap', async () => {
+    await mountScreen();
+    chart().report(12);
+    tapChart();
+    chart().pressListener?.(5);
+    tapChart();
+    await lastSent('aisInfo/5').answer(shipReply(5));
+    vi.advanceTimersByTime(600);
+    await flushPromises();
+    expect(wrapper.find('.ship-panel-name').exists()).toBe(false);
+
+    // A single tap later: a press of its own, not the reply dropped before.
+    tapChart();
+    chart().pressListener?.(5);
+    vi.advanceTimersByTime(250);
+    chart().tapListener?.(5);
+    expect(sent('aisInfo/5')).toHaveLength(2);
+    await lastSent('aisInfo/5').answer(shipReply(5, { isFollow: true }));
+    expect(wrapper.find('.ship-panel-name').text()).toBe('SHIP 5');
+  });
+
+  it('tells the failure of an early query only when its single tap comes', async () => {
+    await mountScreen();
+    chart().report(12);
+    tapChart();
+    chart().pressListener?.(5);
+    await lastSent('aisInfo/5').fail(500);
+    expect(document.body.textContent).not.toContain('网络异常');
+    vi.advanceTimersByTime(250);
+    chart().tapListener?.(5);
+    await flushPromises();
+    expect(document.body.textContent).toContain('网络异常');
+    expect(sent('aisInfo/5')).toHaveLength(1);
   });
 
   it('deletes every ship on a tap below zoom 12', async () => {
