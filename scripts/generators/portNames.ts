@@ -1,8 +1,10 @@
-// Writes generated/chart/ports.geojson: the ports of the demo world's sea-lane model, whose names the
-// chart draws from a middle zoom on. Rewritten when the model changes.
+// Writes generated/chart/ports.geojson: the ranked ports of the demo world's sea-lane model (the busy
+// ones, not every berth of the port list), whose names the chart draws from a middle zoom on.
+// Rewritten when the model changes.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { SEA_LANES_PATH, type SeaLanes } from '../../server/demo/seaLanes';
+import { isRanked } from './sea/portList';
 
 // The model is generated first, and read from its file: this process loaded the server's copy before.
 await import('./seaPlaces');
@@ -15,7 +17,7 @@ const outPath = join(root, 'generated/chart/ports.geojson');
 
 const collection = {
   type: 'FeatureCollection',
-  features: PORTS.map((port) => ({
+  features: PORTS.filter(isRanked).map((port) => ({
     type: 'Feature',
     properties: { code: port.code, name: port.name, nameZh: port.nameZh },
     geometry: { type: 'Point', coordinates: [port.lon, port.lat] },
