@@ -61,10 +61,11 @@ describe('the density of the demo fleet', () => {
   let ships: ReturnType<typeof trackShip>[];
   let hot: Cell[];
 
+  // Tracing the whole fleet's day takes tens of seconds, more on a busy machine.
   beforeAll(() => {
     ships = fleetRows().map(trackShip);
     hot = hotCells(ships);
-  });
+  }, 180_000);
 
   // The day the density sums, and moments days and months away from it: the busy places stay busy.
   it.each([
