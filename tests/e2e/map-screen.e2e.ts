@@ -128,6 +128,12 @@ const inOpenView = (box: { x: number; y: number; width: number; height: number }
 
 /** Ships whose symbols stand clear of every other ship on the screen, away from the floating controls; the longest first. */
 async function loneShips(rows: AreaRow[]): Promise<{ row: AreaRow; at: [number, number] }[]> {
+  const clear = await clearShips(rows);
+  if (!clear.length) throw new Error('no ship stands clear of the others');
+  return clear;
+}
+
+async function clearShips(rows: AreaRow[]): Promise<{ row: AreaRow; at: [number, number] }[]> {
   const box = await mapBox();
   const placed = await Promise.all(rows.map(async (row) => ({ row, at: await pixelOf(row.lon, row.lat) })));
   const clear = placed
@@ -139,7 +145,6 @@ async function loneShips(rows: AreaRow[]): Promise<{ row: AreaRow; at: [number, 
           Math.hypot(other.at[0] - candidate.at[0], other.at[1] - candidate.at[1]) > 24,
       ),
     );
-  if (!clear.length) throw new Error('no ship stands clear of the others');
   return clear.sort((a, b) => Number(b.row.length ?? 0) - Number(a.row.length ?? 0));
 }
 
@@ -218,14 +223,26 @@ async function swipe(cdp: CDPSession, [x, y]: [number, number], dy: number): Pro
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Signs in and zooms in over the busy sea off Shanghai until the map asks for the ships in view. */
+/** Signs in and zooms in over the busy sea off Shanghai until the map asks for the ships in view, and on until one ship stands clear. */
 async function busyViewAtZoom12(): Promise<Frame> {
   const map = await signIn();
   const anchor = await startPixelOf(...BUSY_SEA);
   await zoomUntil(anchor, 1, () => sentTo('region').length > 0);
   await poll(latestAreaZoom).toBeGreaterThanOrEqual(12 - ZOOM_READ_ERROR);
   await poll(async () => (await latestAreaRows()).length).toBeGreaterThan(50);
+  await zoomInToLoneShip(anchor);
   return map;
+}
+
+/**
+ * Zooms in over the anchor until some ship stands clear of the others to be tapped: at some hours the
+ * ships at anchor crowd the whole view at zoom 12.
+ */
+async function zoomInToLoneShip(anchor: [number, number]): Promise<void> {
+  await zoomUntil(anchor, 1, async () => {
+    await settledView();
+    return (await clearShips(await latestAreaRows())).length > 0;
+  });
 }
 
 describe('map screen', () => {
@@ -236,12 +253,14 @@ describe('map screen', () => {
     expect(sentTo('region')).toHaveLength(0);
     await attachScreenshot(phone.page, 'map-density-zoom-4');
 
-    await zoomUntil(await startPixelOf(...BUSY_SEA), 1, () => sentTo('region').length > 0);
+    const anchor = await startPixelOf(...BUSY_SEA);
+    await zoomUntil(anchor, 1, () => sentTo('region').length > 0);
     await poll(latestAreaZoom).toBeGreaterThanOrEqual(12 - ZOOM_READ_ERROR);
     await poll(async () => (await latestAreaRows()).length).toBeGreaterThan(50);
     await poll(() => densityShown(map)).toBe(false);
     await poll(shipPixels).toBeGreaterThan(500);
     await attachScreenshot(phone.page, 'map-ships-zoom-12');
+    await zoomInToLoneShip(anchor);
 
     // A tap on a ship opens its panel; harbour craft sail no voyage, so tap on until a ship has one.
     const candidates = await loneShips(await latestAreaRows());
