@@ -8,7 +8,7 @@ import VectorImageLayer from 'ol/layer/VectorImage';
 import VectorSource from 'ol/source/Vector';
 import XYZ from 'ol/source/XYZ';
 import { Fill, Stroke, Style, Text } from 'ol/style';
-import type { Topology } from 'topojson-specification';
+import type { Topology } from './topology';
 import { readChartSettings } from '../chartSettings';
 import { labelFont } from '../shared/labelFont';
 import { canPaintOffThread, LandPictureLayer } from './LandPictureLayer';

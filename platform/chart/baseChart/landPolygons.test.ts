@@ -1,5 +1,5 @@
 import { fromLonLat } from 'ol/proj';
-import type { Topology } from 'topojson-specification';
+import type { Topology } from './topology';
 import { describe, expect, it } from 'vitest';
 import { WORLD_WIDTH } from '../ships/mercator';
 import { landPolygons, POLYGONS_PER_SLICE } from './landPolygons';

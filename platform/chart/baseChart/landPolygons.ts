@@ -1,5 +1,5 @@
 import { feature } from 'topojson-client';
-import type { Topology } from 'topojson-specification';
+import type { Topology } from './topology';
 import { EARTH_RADIUS, mercatorY, WORLD_WIDTH } from '../ships/mercator';
 import { unwrapRing } from './antimeridian';
 

@@ -1,6 +1,6 @@
 // Paints pictures of the coarse land off the page's thread: decoding the world's coastline and filling
 // it at a phone's resolution take tens of milliseconds each, which the chart's first frames cannot spare.
-import type { Topology } from 'topojson-specification';
+import type { Topology } from './topology';
 import { paintLand, pictureSize, type LandColours, type LandView } from './landPainter';
 import { landPolygons, type LandPolygon } from './landPolygons';
 
