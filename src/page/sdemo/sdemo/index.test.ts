@@ -154,8 +154,11 @@ const lastSent = (path: string) => {
   return found;
 };
 
+/** Mounts the screen; its chart comes in a task after the screen's first frame. */
 async function mountScreen() {
   wrapper = mount(ShipSearch, { attachTo: document.body });
+  vi.advanceTimersToNextFrame();
+  vi.advanceTimersByTime(1);
   await flushPromises();
 }
 
