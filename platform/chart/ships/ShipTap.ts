@@ -50,7 +50,10 @@ export class ShipTap implements Tappable {
     return this.reportAt(pixel, this.pressListener);
   }
 
-  private reportAt<R>(pixel: Pixel, listener: ((id: string | number) => R) | undefined): (() => R) | undefined {
+  private reportAt<R>(
+    pixel: Pixel,
+    listener: ((id: string | number) => R) | undefined,
+  ): (() => R) | undefined {
     const hit = listener && this.shipAt(pixel);
     if (!hit) return undefined;
     const id = hit.store.record(hit.key)?.id ?? hit.key;

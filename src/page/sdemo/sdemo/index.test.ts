@@ -488,7 +488,7 @@ describe('map screen: taps', () => {
     expect(wrapper.find('.ship-panel-name').text()).toBe('SHIP 5');
   });
 
-  it('shows the ship shown before again when a double tap drops the next ship\'s early reply', async () => {
+  it("shows the ship shown before again when a double tap drops the next ship's early reply", async () => {
     await mountScreen();
     chart().report(12);
     await tapShip(5, shipReply(5));
