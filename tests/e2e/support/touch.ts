@@ -7,10 +7,10 @@ import type { Page } from 'playwright-core';
  */
 export async function doubleTapAtOnce(page: Page, [x, y]: readonly [number, number]): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const down = { type: 'touchStart', touchPoints: [{ x, y }] } as const;
-  const up = { type: 'touchEnd', touchPoints: [] } as const;
+  const down = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const up = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   try {
-    await Promise.all([down, up, down, up].map((event) => cdp.send('Input.dispatchTouchEvent', event)));
+    await Promise.all([down(), up(), down(), up()]);
   } finally {
     await cdp.detach();
   }
