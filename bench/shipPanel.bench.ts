@@ -1,8 +1,8 @@
 // A tapped ship's panel on the map screen, in Chromium on a phone view over the busy sea off Shanghai:
 // the time from the finger's release over a ship until its panel is on the screen, against the bare
-// ship-info request for the same ships, sent from the same page in the same run. The chart tells a
-// single tap from a double tap only once the double tap's time has passed, so that wait is part of
-// the figure. Needs `dist/` built.
+// ship-info request for the same ships, sent from the same page in the same run. The panel shows the
+// reply of the request sent at the release while the chart still waits out a possible second tap.
+// Needs `dist/` built.
 import type { Frame, Page } from 'playwright-core';
 import { startServer } from '../server/main';
 import { launchChromium } from '../tests/e2e/support/browser';

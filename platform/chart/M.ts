@@ -5,6 +5,7 @@ export type {
   MapExtent,
   MapOptions,
   MapShip,
+  ShipPressListener,
   ShipSelector,
   ShipTapListener,
   TrackPoint,

@@ -37,6 +37,7 @@ import type {
   MapPort,
   MapShip,
   MarkListener,
+  ShipPressListener,
   ShipSelector,
   ShipTapListener,
   TrackPoint,
@@ -222,9 +223,10 @@ export class Map {
   /**
    * Called with the ship's `id` as soon as the finger lifts from a ship, before the chart knows whether
    * a second tap follows: a single tap then reaches `setShipLeftClick`, a double tap zooms and reports
-   * no tap. For work a tap would wait for, such as asking the server about the ship.
+   * no tap. For work a tap would wait for, such as asking the server about the ship. A function the
+   * listener returns is called once that is known, before the single tap if one comes.
    */
-  setShipPress(listener: ShipTapListener): void {
+  setShipPress(listener: ShipPressListener): void {
     this.shipTap.setPressListener(typeof listener === 'function' ? listener : undefined);
   }
 

@@ -51,6 +51,12 @@ export interface MapOptions {
 
 export type ExtentListener = (extent: MapExtent, zoom: number) => void;
 export type ShipTapListener = (shipId: string | number) => void;
+/**
+ * Called with a ship's id as the finger lifts from it, before the chart knows a single tap from a
+ * double tap. A function it returns is called once the chart knows: after a double tap, or just before
+ * a single tap is reported.
+ */
+export type ShipPressListener = (shipId: string | number) => void | (() => void);
 
 /** A mark given by the screen: `addMark`. */
 export interface MapMark {

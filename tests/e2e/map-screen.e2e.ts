@@ -3,6 +3,7 @@ import type { CDPSession, Frame, Request } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { HOST, frameOf as frameIn, ownServer, signIn as signInAt, topWebView as topOf } from './support/app';
 import { attachScreenshot, openPhone, type Phone } from './support/browser';
+import { doubleTapAtOnce } from './support/touch';
 import { openLandArchive } from '../../scripts/generators/land/landArchive';
 import { landRaster } from '../../scripts/generators/sea/waterRaster';
 
@@ -379,8 +380,7 @@ describe('map screen', () => {
     const { row, at } = await loneShip(await latestAreaRows());
     const zoomBefore = await latestAreaZoom();
     const queried = sentTo('region').length;
-    await phone.page.touchscreen.tap(...at);
-    await phone.page.touchscreen.tap(...at);
+    await doubleTapAtOnce(phone.page, at);
     await poll(() => sentTo('region').length).toBeGreaterThan(queried);
     await settledView();
     expect(await latestAreaZoom()).toBeGreaterThan(zoomBefore + 0.5);

@@ -1,7 +1,7 @@
 import type OlMap from 'ol/Map';
 import type { Pixel } from 'ol/pixel';
-import type { Tappable } from '../taps/TapRouter';
-import type { ShipTapListener } from '../types';
+import type { Press, Tappable } from '../taps/TapRouter';
+import type { ShipPressListener, ShipTapListener } from '../types';
 import type { ShipStore } from './ShipStore';
 
 /** How far from a ship's centre a finger may land and still pick it, in CSS pixels. */
@@ -15,7 +15,7 @@ export const SHIP_TAP_RADIUS_PX = 20;
  */
 export class ShipTap implements Tappable {
   private listener: ShipTapListener | undefined;
-  private pressListener: ShipTapListener | undefined;
+  private pressListener: ShipPressListener | undefined;
 
   constructor(
     private readonly map: OlMap,
@@ -26,7 +26,7 @@ export class ShipTap implements Tappable {
     this.listener = listener;
   }
 
-  setPressListener(listener: ShipTapListener | undefined): void {
+  setPressListener(listener: ShipPressListener | undefined): void {
     this.pressListener = listener;
   }
 
@@ -46,11 +46,14 @@ export class ShipTap implements Tappable {
     return this.reportAt(pixel, this.listener);
   }
 
-  pressAt(pixel: Pixel): (() => void) | undefined {
+  pressAt(pixel: Pixel): Press | undefined {
     return this.reportAt(pixel, this.pressListener);
   }
 
-  private reportAt(pixel: Pixel, listener: ShipTapListener | undefined): (() => void) | undefined {
+  private reportAt<R>(
+    pixel: Pixel,
+    listener: ((id: string | number) => R) | undefined,
+  ): (() => R) | undefined {
     const hit = listener && this.shipAt(pixel);
     if (!hit) return undefined;
     const id = hit.store.record(hit.key)?.id ?? hit.key;

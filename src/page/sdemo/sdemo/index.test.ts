@@ -4,7 +4,13 @@ import { NetClient } from '@frame/netClient';
 import * as openPageModule from '@frame/openPage';
 import * as session from '@frame/session';
 import * as pages from '@platform/pages';
-import type { ExtentListener, MapExtent, MapShip, ShipTapListener } from '@platform/chart/types';
+import type {
+  ExtentListener,
+  MapExtent,
+  MapShip,
+  ShipPressListener,
+  ShipTapListener,
+} from '@platform/chart/types';
 import type { AisInfoReply } from '../../../ship/aisInfoReply';
 import type { AreaShip } from '../../../ship/areaShip';
 import ShipSearch from './index.vue';
@@ -22,7 +28,9 @@ const FakeMap = vi.hoisted(() => {
     centre: [number, number] | undefined;
     extentListener: ExtentListener | undefined;
     tapListener: ShipTapListener | undefined;
-    pressListener: ShipTapListener | undefined;
+    pressListener: ShipPressListener | undefined;
+    /** What the press of the undecided tap asked to hear once the tap is decided. */
+    onDecided: (() => void) | undefined;
     constructor() {
       FakeMap.last = this;
     }
@@ -83,6 +91,17 @@ const FakeMap = vi.hoisted(() => {
       this.log('closeAisDis');
     }
     destroy() {}
+    /** The finger lifted from a ship: the chart reports the press before it knows a single tap from a double. */
+    press(id: number) {
+      this.onDecided = this.pressListener?.(id) ?? undefined;
+    }
+    /** The chart knows the tap: it hears the press first, then reports a single tap to the ship tap rule. */
+    decide(single?: number) {
+      const decided = this.onDecided;
+      this.onDecided = undefined;
+      decided?.();
+      if (single !== undefined) this.tapListener?.(single);
+    }
     /** The user moved the view. */
     report(zoom: number, extent: MapExtent = [121.4, 31.2, 121.6, 31.3]) {
       this.zoom = zoom;
@@ -135,8 +154,11 @@ const lastSent = (path: string) => {
   return found;
 };
 
+/** Mounts the screen; its chart comes in a task after the screen's first frame. */
 async function mountScreen() {
   wrapper = mount(ShipSearch, { attachTo: document.body });
+  vi.advanceTimersToNextFrame();
+  vi.advanceTimersByTime(1);
   await flushPromises();
 }
 
@@ -218,9 +240,9 @@ function tapChart() {
 /** Taps a ship on the chart: the chart's own tap and the ship's press come first, the ship tap later. */
 async function tapShip(id: number, reply: AisInfoReply) {
   tapChart();
-  chart().pressListener?.(id);
+  chart().press(id);
   vi.advanceTimersByTime(250);
-  chart().tapListener?.(id);
+  chart().decide(id);
   await lastSent(`aisInfo/${id}`).answer(reply);
   vi.advanceTimersByTime(250);
   await flushPromises();
@@ -412,39 +434,71 @@ describe('map screen: taps', () => {
     expect(wrapper.find('.ship-panel-name').text()).toBe('SHIP 6');
   });
 
-  it('asks for a ship once, as the finger lifts from it, and shows the reply on the single tap', async () => {
+  it('asks for a ship once, as the finger lifts from it, and shows the reply before the single tap applies it', async () => {
     await mountScreen();
     chart().report(12);
+    chart().calls = [];
     tapChart();
-    chart().pressListener?.(5);
+    chart().press(5);
     expect(sent('aisInfo/5')).toHaveLength(1);
     await lastSent('aisInfo/5').answer(shipReply(5));
-    expect(wrapper.find('.ship-panel-name').exists()).toBe(false);
+    expect(wrapper.find('.ship-panel-name').text()).toBe('SHIP 5');
+    // Until the tap is known to be single, the chart stays where it was and the controls wait.
+    expect(chart().calls.filter((call) => call.startsWith('setCenter'))).toEqual([]);
+    await wrapper.find('.bar-follow').trigger('click');
+    await wrapper.find('.ship-panel-arrow').trigger('click');
+    expect(sent('follow/followShip')).toHaveLength(0);
+    expect(wrapper.find('.ship-panel-detail').exists()).toBe(false);
+
     vi.advanceTimersByTime(250);
-    chart().tapListener?.(5);
+    chart().decide(5);
     await flushPromises();
     expect(wrapper.find('.ship-panel-name').text()).toBe('SHIP 5');
+    expect(chart().calls).toContain('setCenter 121.51,31.26');
     expect(sent('aisInfo/5')).toHaveLength(1);
+    await wrapper.find('.bar-follow').trigger('click');
+    expect(lastSent('follow/followShip').data).toMatchObject({ shipId: 5, name: 'SHIP 5' });
   });
 
-  it('drops the early reply of a double tap, and asks again for the next tap', async () => {
+  it.each([
+    ['the reply comes before the second tap', true],
+    ['the reply comes after the second tap', false],
+  ])('drops the early reply of a double tap (%s), and asks again for the next tap', async (_, early) => {
     await mountScreen();
     chart().report(12);
     tapChart();
-    chart().pressListener?.(5);
+    chart().press(5);
+    if (early) await lastSent('aisInfo/5').answer(shipReply(5));
     tapChart();
-    await lastSent('aisInfo/5').answer(shipReply(5));
+    chart().decide();
+    if (!early) await lastSent('aisInfo/5').answer(shipReply(5));
+    await flushPromises();
+    expect(wrapper.find('.ship-panel-name').exists()).toBe(false);
     vi.advanceTimersByTime(600);
     await flushPromises();
     expect(wrapper.find('.ship-panel-name').exists()).toBe(false);
 
     // A single tap later: a press of its own, not the reply dropped before.
     tapChart();
-    chart().pressListener?.(5);
+    chart().press(5);
     vi.advanceTimersByTime(250);
-    chart().tapListener?.(5);
+    chart().decide(5);
     expect(sent('aisInfo/5')).toHaveLength(2);
     await lastSent('aisInfo/5').answer(shipReply(5, { isFollow: true }));
+    expect(wrapper.find('.ship-panel-name').text()).toBe('SHIP 5');
+  });
+
+  it("shows the ship shown before again when a double tap drops the next ship's early reply", async () => {
+    await mountScreen();
+    chart().report(12);
+    await tapShip(5, shipReply(5));
+    tapChart();
+    chart().press(6);
+    await lastSent('aisInfo/6').answer(shipReply(6));
+    expect(wrapper.find('.ship-panel-name').text()).toBe('SHIP 6');
+    tapChart();
+    chart().decide();
+    await flushPromises();
     expect(wrapper.find('.ship-panel-name').text()).toBe('SHIP 5');
   });
 
@@ -452,11 +506,12 @@ describe('map screen: taps', () => {
     await mountScreen();
     chart().report(12);
     tapChart();
-    chart().pressListener?.(5);
+    chart().press(5);
     await lastSent('aisInfo/5').fail(500);
     expect(document.body.textContent).not.toContain('网络异常');
+    expect(wrapper.find('.ship-panel-name').exists()).toBe(false);
     vi.advanceTimersByTime(250);
-    chart().tapListener?.(5);
+    chart().decide(5);
     await flushPromises();
     expect(document.body.textContent).toContain('网络异常');
     expect(sent('aisInfo/5')).toHaveLength(1);
