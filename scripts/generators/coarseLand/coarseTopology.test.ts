@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { neighbors } from 'topojson-client';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { FINE_LAND_FROM_ZOOM } from '../../../platform/chart/baseChart/fineLandZoom';
 import type { Topology } from '../../../platform/chart/baseChart/topology';
@@ -165,8 +164,7 @@ describe('coarseTopology', () => {
     const { topology: result, droppedRings } = coarseTopology(topology, COARSE_LAND_TARGET);
     expect(ringFaults(result)).toEqual([]);
     expect(droppedRings).toBe(0);
-    const land = result.objects.land as Extract<Topology['objects'][string], { type: 'GeometryCollection' }>;
-    expect(neighbors(land.geometries)).toEqual([[1], [0]]);
+    expect(polygonsOf(result)).toEqual([[[0, 1]], [[2, ~0]]]);
     expect(decodeArc(result.arcs[0])).toHaveLength(2);
   });
 
