@@ -1,6 +1,6 @@
 // Writes the chart's coarse land into generated/chart/coarseLand.json: the packaged 1:50m land,
 // simplified and rounded to less than a device pixel at the closest zoom that draws it (the detailed
-// land tiles take over there), so the start view downloads a quarter less for the same picture.
+// land tiles take over there), so the start view downloads about a quarter less for the same picture.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';

@@ -1,5 +1,2 @@
-/**
- * The chart draws at no more than this many device pixels per CSS pixel: a 3× phone gets pictures at
- * 2×, which look the same at arm's length and cost less than half the pixels to paint and upload.
- */
+/** The most device pixels per CSS pixel the chart draws at (see `Map`); the coarse land is made for it. */
 export const MAX_CHART_PIXEL_RATIO = 2;

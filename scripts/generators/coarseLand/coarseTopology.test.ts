@@ -55,14 +55,13 @@ function distanceToSegment([x, y]: number[], [ax, ay]: number[], [bx, by]: numbe
   return Math.hypot(x - ax - t * dx, y - ay - t * dy);
 }
 
-/** How far the farthest of `points` lies from the line through `line`'s positions. */
+/** How far the farthest of `points` lies from the polyline through `line`'s positions. */
 function farthestFrom(points: number[][], line: number[][]): number {
   let farthest = 0;
   for (const point of points) {
     let nearest = Infinity;
     for (let i = 1; i < line.length && nearest > farthest; i++)
       nearest = Math.min(nearest, distanceToSegment(point, line[i - 1], line[i]));
-    if (line.length === 1) nearest = Math.hypot(point[0] - line[0][0], point[1] - line[0][1]);
     farthest = Math.max(farthest, nearest);
   }
   return farthest;
