@@ -43,6 +43,7 @@ import type {
   TrackPoint,
   TyphoonRecord,
 } from './types';
+import { MAX_CHART_PIXEL_RATIO } from './shared/pixelRatio';
 import { projectedBox } from './view/fitBox';
 import { FullScreen } from './view/FullScreen';
 import { ViewReporter } from './view/ViewReporter';
@@ -54,7 +55,6 @@ const BUILT_PORT_NAMES_URL = new URL('../../generated/chart/ports.geojson', impo
 /** The view before the screen sets one: the East China Sea. */
 const DEFAULT_CENTRE: [number, number] = [122.5, 30.5];
 const DEFAULT_ZOOM = 4;
-const MAX_CHART_PIXEL_RATIO = 2;
 /** A finger moves a few pixels while tapping; a mouse barely does. */
 const TAP_MOVE_TOLERANCE_PX = 8;
 const TRACK_FIT_PADDING = [80, 40, 160, 40];

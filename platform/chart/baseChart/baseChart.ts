@@ -1,4 +1,3 @@
-import land50mUrl from 'world-atlas/land-50m.json?url';
 import Feature from 'ol/Feature';
 import Polygon from 'ol/geom/Polygon';
 import Graticule from 'ol/layer/Graticule';
@@ -11,10 +10,14 @@ import { Fill, Stroke, Style, Text } from 'ol/style';
 import type { Topology } from './topology';
 import { readChartSettings } from '../chartSettings';
 import { labelFont } from '../shared/labelFont';
+import { FINE_LAND_FROM_ZOOM } from './fineLandZoom';
 import { canPaintOffThread, LandPictureLayer } from './LandPictureLayer';
 import { landPolygons } from './landPolygons';
 import { LazyLandTiles } from './LazyLandTiles';
 import { landTileStyle } from './landTileStyle';
+
+/** The world's land for the zooms below the detailed tiles (scripts/generators/coarseLand.ts). */
+const COARSE_LAND_URL = new URL('../../../generated/chart/coarseLand.json', import.meta.url).href;
 
 export const SEA_COLOUR = '#bcd6ea';
 
@@ -32,8 +35,6 @@ export function landStyle(palette: LandPalette): Style {
     stroke: new Stroke({ color: palette.coast, width: 0.8 }),
   });
 }
-/** The detailed land tiles draw from this zoom on; the coarse land below it. */
-export const FINE_LAND_FROM_ZOOM = 5.5;
 
 /** Land polygons from a packaged topology file as vector features, drawn on the page's thread. */
 export function landLayer(url: string): VectorImageLayer<VectorSource> {
@@ -123,7 +124,7 @@ export function createOfflineLand(
   palette: LandPalette,
   landTilesUrl = readChartSettings().landTilesUrl,
 ): OfflineLand {
-  const coarse = coarseLand(land50mUrl, palette);
+  const coarse = coarseLand(COARSE_LAND_URL, palette);
   const fine = new LazyLandTiles(landTilesUrl, FINE_LAND_FROM_ZOOM, landTileStyle(palette), () =>
     coarse.layer.setMaxZoom(FINE_LAND_FROM_ZOOM),
   );
