@@ -1,8 +1,7 @@
 // Writes the street map's country layer into generated/chart/borders.json: the land borders between
 // countries (not their coasts) and a label point with the Chinese name of each country, from the
 // packaged 1:50m countries data. The land itself comes from the chart's land data, not from here.
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import countries from 'i18n-iso-countries';
@@ -11,6 +10,7 @@ import MultiPolygon from 'ol/geom/MultiPolygon.js';
 import Polygon from 'ol/geom/Polygon.js';
 import { getArea } from 'ol/extent.js';
 import { feature, mesh } from 'topojson-client';
+import { isUpToDate, stampOf } from './shared/generatedStamp';
 
 // The TopoJSON types, taken from the reader's own signature.
 type Topology = Parameters<typeof feature>[0];
@@ -55,11 +55,8 @@ function build(): string {
   return JSON.stringify({ borders, labels });
 }
 
-const stamp = createHash('sha256')
-  .update(readFileSync(sourcePath))
-  .update(readFileSync(import.meta.filename))
-  .digest('hex');
-if (existsSync(outPath) && existsSync(stampPath) && readFileSync(stampPath, 'utf8') === stamp) {
+const stamp = stampOf([sourcePath, import.meta.filename]);
+if (isUpToDate([outPath], stampPath, stamp)) {
   console.log('borders: up to date');
 } else {
   mkdirSync(outDir, { recursive: true });

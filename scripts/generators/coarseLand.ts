@@ -1,12 +1,12 @@
 // Writes the chart's coarse land into generated/chart/coarseLand.json: the packaged 1:50m land,
 // simplified and rounded to less than a device pixel at the closest zoom that draws it (the detailed
 // land tiles take over there), so the start view downloads about a quarter less for the same picture.
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import type { Topology } from '../../platform/chart/baseChart/topology';
 import { COARSE_LAND_TARGET, coarseTopology } from './coarseLand/coarseTopology';
+import { isUpToDate, sourcesUnder, stampOf } from './shared/generatedStamp';
 
 const root = resolve(import.meta.dirname, '../..');
 const require = createRequire(import.meta.url);
@@ -16,25 +16,15 @@ const outPath = join(outDir, 'coarseLand.json');
 const stampPath = join(outDir, 'coarseLand.stamp');
 const helperFolder = join(import.meta.dirname, 'coarseLand');
 
-function stamp(): string {
-  const inputs = [
-    sourcePath,
-    import.meta.filename,
-    ...readdirSync(helperFolder)
-      .filter((file) => !file.endsWith('.test.ts'))
-      .sort()
-      .map((file) => join(helperFolder, file)),
-    join(root, 'platform/chart/baseChart/fineLandZoom.ts'),
-    join(root, 'platform/chart/shared/pixelRatio.ts'),
-    join(root, 'platform/chart/ships/mercator.ts'),
-  ];
-  const hash = createHash('sha256');
-  for (const file of inputs) hash.update(readFileSync(file));
-  return hash.digest('hex');
-}
-
-const wanted = stamp();
-if (existsSync(outPath) && existsSync(stampPath) && readFileSync(stampPath, 'utf8') === wanted) {
+const wanted = stampOf([
+  sourcePath,
+  import.meta.filename,
+  ...sourcesUnder(helperFolder),
+  join(root, 'platform/chart/baseChart/fineLandZoom.ts'),
+  join(root, 'platform/chart/shared/pixelRatio.ts'),
+  join(root, 'platform/chart/ships/mercator.ts'),
+]);
+if (isUpToDate([outPath], stampPath, wanted)) {
   console.log('coarse land: up to date');
 } else {
   const source = JSON.parse(readFileSync(sourcePath, 'utf8')) as Topology;

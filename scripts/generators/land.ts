@@ -3,8 +3,7 @@
 // chart as they are, with the canals of server/demo/canals.ts cut out as water. The archive depends
 // only on the land package's version, the canals and this generator, so it is made once per checkout
 // (about a minute) and reused by every later build, test and start.
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, writeFileSync } from 'node:fs';
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -17,6 +16,7 @@ import {
 import { carveCanals } from './land/canalCarving';
 import { PmtilesWriter } from './land/pmtilesWriter';
 import { cutPyramid } from './land/tilePyramid';
+import { isUpToDate, sourcesUnder, stampOf } from './shared/generatedStamp';
 
 const root = resolve(import.meta.dirname, '../..');
 const outDir = join(root, 'generated', 'land');
@@ -28,21 +28,11 @@ const MAX_ZOOM = 11;
 /** The chart draws its coarse land up to here. */
 const MIN_ZOOM = 5;
 
-function stamp(): string {
-  const sources = [
-    fileURLToPath(import.meta.url),
-    join(root, 'server/demo/canals.ts'),
-    ...readdirSync(helperFolder).map((f) => join(helperFolder, f)),
-  ]
-    .filter((file) => !file.endsWith('.test.ts'))
-    .sort();
-  const hash = createHash('sha256');
-  for (const file of sources) hash.update(readFileSync(file));
-  return `${LAND_PACKAGE}@${landPackageVersion()} ${hash.digest('hex')}`;
-}
-
-const wanted = stamp();
-if (existsSync(archivePath) && existsSync(stampPath) && readFileSync(stampPath, 'utf8') === wanted) {
+const wanted = stampOf(
+  [fileURLToPath(import.meta.url), join(root, 'server/demo/canals.ts'), ...sourcesUnder(helperFolder)],
+  `${LAND_PACKAGE}@${landPackageVersion()}`,
+);
+if (isUpToDate([archivePath], stampPath, wanted)) {
   console.log('land: up to date');
 } else {
   const started = performance.now();

@@ -3,22 +3,14 @@
 // where the demo fleet's ships are over a day, moved by the server's own motion code. It runs after
 // the sea places, which the fleet sails by (generators run in name order), and is made again whenever
 // the fleet's code, the sea places, the packages or this generator change.
-import { createHash } from 'node:crypto';
-import {
-  existsSync,
-  mkdirSync,
-  readFileSync,
-  readdirSync,
-  renameSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fleetRows } from '../../server/demo/fleet/seedFleet';
 import { SEA_PLACES_PATH } from '../../server/demo/fleet/seaPlaces';
 import { trackShip } from '../../server/ships/fleet';
 import { densityArchive } from './density/densityArchive';
 import { fleetTrails } from './density/fleetTrails';
+import { isUpToDate, sourcesUnder, stampOf } from './shared/generatedStamp';
 
 const root = resolve(import.meta.dirname, '../..');
 const outDir = join(root, 'generated', 'density');
@@ -28,36 +20,18 @@ const stampPath = join(outDir, 'density.stamp');
 const MAX_ZOOM = 10;
 const REGION_ZOOM = 4;
 
-/** Source files under `dir`, tests left out, in a stable order. */
-function sourcesUnder(dir: string): string[] {
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .map((name) => join(dir, name))
-    .filter((file) => /\.(ts|json)$/.test(file) && !/\.test\.ts$/.test(file) && statSync(file).isFile())
-    .sort();
-}
-
-/** Everything the fleet's ways depend on: its code, the places it sails by, the packages, this generator. */
-function stamp(): string {
-  const inputs = [
-    ...sourcesUnder(join(root, 'server/demo')),
-    ...sourcesUnder(join(root, 'server/ships')),
-    ...sourcesUnder(join(import.meta.dirname, 'density')),
-    join(import.meta.dirname, 'land/pmtilesWriter.ts'),
-    join(root, 'platform/chart/density/densityRamp.ts'),
-    join(root, 'package-lock.json'),
-    import.meta.filename,
-    SEA_PLACES_PATH,
-  ];
-  const hash = createHash('sha256');
-  for (const file of inputs) {
-    hash.update(relative(root, file));
-    if (existsSync(file)) hash.update(readFileSync(file));
-  }
-  return hash.digest('hex');
-}
-
-const wanted = stamp();
-if (existsSync(archivePath) && existsSync(stampPath) && readFileSync(stampPath, 'utf8') === wanted) {
+// Everything the fleet's ways depend on: its code, the places it sails by, the packages, this generator.
+const wanted = stampOf([
+  ...sourcesUnder(join(root, 'server/demo')),
+  ...sourcesUnder(join(root, 'server/ships')),
+  ...sourcesUnder(join(import.meta.dirname, 'density')),
+  join(import.meta.dirname, 'land/pmtilesWriter.ts'),
+  join(root, 'platform/chart/density/densityRamp.ts'),
+  join(root, 'package-lock.json'),
+  import.meta.filename,
+  SEA_PLACES_PATH,
+]);
+if (isUpToDate([archivePath], stampPath, wanted)) {
   console.log('density: up to date');
 } else {
   const started = performance.now();
